@@ -1,0 +1,5 @@
+package id.vembana.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,24 @@
+import { loadFixture } from '../core/fixtures';
+import { ok, type RouteModule } from '../core/http';
+
+let config: Record<string, unknown> = {};
+
+/** Tests change the configuration (captcha switch, update offer) through this route. */
+const mod: RouteModule = {
+  reset() {
+    config = loadFixture('app-config.json');
+  },
+  routes: [
+    { method: 'GET', path: '/wp-json/vemba/v1/app-config', handler: () => ok(config) },
+    {
+      method: 'POST',
+      path: '/__test/app-config',
+      handler: (ctx) => {
+        config = { ...config, ...(ctx.json as Record<string, unknown>) };
+        return ok(config);
+      },
+    },
+  ],
+};
+
+export default mod;

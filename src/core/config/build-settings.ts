@@ -1,0 +1,22 @@
+/**
+ * Settings of the build, read once from `VITE_` environment variables. An empty site address means
+ * the app's own origin, where the dev and preview servers proxy `/wp-json` to the stand-in backend.
+ */
+
+const env = import.meta.env;
+
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function ownOrigin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://localhost';
+}
+
+export const BuildSettings = {
+  siteUrl: setting(env.VITE_VEMBA_SITE_URL, ownOrigin()),
+  /** International digits, no "+". */
+  csWaNumber: setting(env.VITE_VEMBA_CS_WA_NUMBER, '6281277001234'),
+} as const;
