@@ -1,3 +1,4 @@
+import { Observable } from '../utils/observable';
 import type { PageRender, VembaNavigatorApi } from './vemba-route';
 
 /** The haptic the forward swipe gives; the root hands in the platform's. */
@@ -16,7 +17,7 @@ const EMPTY_SNAPSHOT: NavigationHistorySnapshot = { canGoForward: false, size: 0
  * The pages the user closed by going back, oldest first, so that a swipe from the right edge can
  * reopen the newest. Opening any other page forgets them all.
  */
-export class VembaNavigationHistory {
+export class VembaNavigationHistory extends Observable<NavigationHistorySnapshot> {
   static readonly maxForwardPages = 8;
 
   private static shared: VembaNavigationHistory | undefined;
@@ -29,8 +30,10 @@ export class VembaNavigationHistory {
 
   private forward: PageRender[] = [];
   private reopening = false;
-  private readonly listeners = new Set<() => void>();
-  private snapshot: NavigationHistorySnapshot = EMPTY_SNAPSHOT;
+
+  constructor() {
+    super(EMPTY_SNAPSHOT);
+  }
 
   get canGoForward(): boolean {
     return this.forward.length > 0;
@@ -73,18 +76,9 @@ export class VembaNavigationHistory {
     void navigator.push(builder, { kind: 'vemba' });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): NavigationHistorySnapshot => this.snapshot;
-
   private changed(): void {
     const size = this.forward.length;
-    this.snapshot = size === 0 ? EMPTY_SNAPSHOT : { canGoForward: true, size };
-    for (const listener of [...this.listeners]) listener();
+    // A fresh snapshot for every non-empty list, so listeners hear of each change.
+    this.setSnapshot(size === 0 ? EMPTY_SNAPSHOT : { canGoForward: true, size });
   }
 }
