@@ -1,9 +1,12 @@
-import { noImageCache, type ImageSourceCache } from './types';
+import { ImageDiskCache } from './image-disk-cache';
+import type { ImageSourceCache } from './types';
 
-let shared: ImageSourceCache | null = null;
+let shared: ImageDiskCache | null = null;
 
-/** The app's one image disk cache, made at first use (it starts its worker only when asked). */
-export function defaultImageDiskCache(): ImageSourceCache {
-  shared ??= noImageCache;
+/** The app's one image disk cache, made at first use; its worker starts with the first picture. */
+export function defaultImageDiskCache(): ImageDiskCache {
+  shared ??= new ImageDiskCache();
   return shared;
 }
+
+export type { ImageSourceCache };

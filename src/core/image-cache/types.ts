@@ -15,6 +15,10 @@ export interface ImageSourceCache {
    * plainly" (no CORS on that server, no storage, any failure); it never rejects.
    */
   open(address: string): Promise<CachedImage | null>;
+  /** True once the cache answers, false when it never will. */
+  whenReady(): Promise<boolean>;
+  /** Stores a picture that has just loaded plainly, in the background, once the cache is ready. */
+  remember(address: string): void;
 }
 
 /** A cache that never answers: every image loads from the network. */
@@ -22,4 +26,6 @@ export const noImageCache: ImageSourceCache = {
   isReady: () => false,
   start: () => {},
   open: () => Promise.resolve(null),
+  whenReady: () => Promise.resolve(false),
+  remember: () => {},
 };

@@ -4,7 +4,14 @@ import type { ImageSourceCache } from '../image-cache/types';
 import { VembaNetworkImage } from './vemba-network-image';
 
 function fakeCache(overrides: Partial<ImageSourceCache> = {}): ImageSourceCache {
-  return { isReady: () => false, start: vi.fn(), open: vi.fn(() => Promise.resolve(null)), ...overrides };
+  return {
+    isReady: () => false,
+    start: vi.fn(),
+    open: vi.fn(() => Promise.resolve(null)),
+    whenReady: () => Promise.resolve(false),
+    remember: vi.fn(),
+    ...overrides,
+  };
 }
 
 const image = () => document.querySelector('img');
@@ -43,7 +50,7 @@ describe('VembaNetworkImage', () => {
     expect(cache.start).not.toHaveBeenCalled();
   });
 
-  it('fades the picture in once loaded, and shows the fallback in the same box when it fails', () => {
+  it('fades the picture in once loaded, and shows the fallback in the same box when it fails', async () => {
     const { rerender } = render(
       <VembaNetworkImage src="https://a.id/1.jpg" width={120} height={90} cache={fakeCache()} />,
     );
@@ -53,9 +60,34 @@ describe('VembaNetworkImage', () => {
 
     rerender(<VembaNetworkImage src="https://a.id/rusak.jpg" width={120} height={90} cache={fakeCache()} />);
     fireEvent.error(image()!);
-    const fallback = screen.getByTestId('vemba-image-fallback');
+    const fallback = await screen.findByTestId('vemba-image-fallback');
     expect(fallback).toHaveStyle({ width: '120px', height: '90px' });
     expect(image()).toBeNull();
+  });
+
+  it('stores a picture that loaded plainly, and after an offline start shows it from the cache', async () => {
+    const remember = vi.fn();
+    const { unmount } = render(
+      <VembaNetworkImage src="https://a.id/1.jpg" height={50} cache={fakeCache({ remember })} />,
+    );
+    fireEvent.load(image()!);
+    expect(remember).toHaveBeenCalledWith('https://a.id/1.jpg');
+    unmount();
+
+    const starting = fakeCache({
+      whenReady: () => Promise.resolve(true),
+      open: () => Promise.resolve({ url: 'blob:cached-2', release: vi.fn() }),
+    });
+    render(<VembaNetworkImage src="https://a.id/2.jpg" height={50} cache={starting} />);
+    fireEvent.error(image()!);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(image()).toHaveAttribute('src', 'blob:cached-2');
+    // The cached copy fails too: the network is tried once more, then the fallback stays.
+    fireEvent.error(image()!);
+    fireEvent.error(image()!);
+    expect(await screen.findByTestId('vemba-image-fallback')).toBeInTheDocument();
   });
 
   it('uses the fallback builder and the background colour given', () => {

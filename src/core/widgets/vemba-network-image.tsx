@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { defaultImageDiskCache } from '../image-cache/default-image-cache';
 import type { CachedImage, ImageSourceCache } from '../image-cache/types';
 
@@ -90,6 +90,18 @@ function LoadingImage(props: VembaNetworkImageProps & { address: string; box: CS
   const [startsPlain] = useState(() => !cache.isReady());
   const [url, setUrl] = useState<string | null>(startsPlain ? address : null);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const triedCache = useRef(false);
+  const shown = useRef(true);
+  const lateImage = useRef<CachedImage | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      lateImage.current?.release();
+      lateImage.current = null;
+    };
+  }, []);
 
   useEffect(() => {
     if (startsPlain) {
@@ -134,11 +146,37 @@ function LoadingImage(props: VembaNetworkImageProps & { address: string; box: CS
           alt={alt}
           decoding="async"
           draggable={false}
-          onLoad={() => setStatus('loaded')}
+          onLoad={() => {
+            setStatus('loaded');
+            if (url === address) cache.remember(address);
+          }}
           onError={() => {
             // Bytes from the disk that will not decode: try the network before giving up.
-            if (url !== address) setUrl(address);
-            else setStatus('failed');
+            if (url !== address) {
+              setUrl(address);
+              return;
+            }
+            if (!startsPlain || triedCache.current) {
+              setStatus('failed');
+              return;
+            }
+            // The network failed before the cache could answer (offline start): ask it first.
+            triedCache.current = true;
+            void cache
+              .whenReady()
+              .then((ready) => (ready ? cache.open(address) : null))
+              .then((image) => {
+                if (!shown.current) {
+                  image?.release();
+                  return;
+                }
+                if (!image) {
+                  setStatus('failed');
+                  return;
+                }
+                lateImage.current = image;
+                setUrl(image.url);
+              });
           }}
           style={{
             position: sized ? 'absolute' : 'relative',
