@@ -1,6 +1,6 @@
-import { findDemoItem } from '../core/demo-items';
 import { loadFixture } from '../core/fixtures';
 import { fail, ok, type Reply, type RouteModule } from '../core/http';
+import { marketplaceData } from '../core/marketplace-data';
 import { userForToken, type DemoUser } from '../core/users';
 
 interface PaymentMethod {
@@ -23,6 +23,12 @@ interface CheckoutFixture {
   qris: Record<string, string>;
 }
 
+interface DemoVariation {
+  variation_id: number;
+  price: number;
+  in_stock?: boolean;
+}
+
 interface Line {
   product_id: number;
   variation_id?: number;
@@ -38,6 +44,7 @@ interface Order {
 }
 
 const FIRST_ORDER_ID = 5001;
+const SEEDED_ORDER_PRODUCT = 1009;
 const NEEDS_LOGIN = 'Silakan masuk untuk melihat pesanan Anda.';
 
 let fixture: CheckoutFixture;
@@ -60,21 +67,29 @@ function buildLines(items: unknown): Built {
   const lines: Line[] = [];
   for (const raw of items) {
     const item = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
-    const productId = item.product_id;
-    const quantity = item.quantity;
-    const product = typeof productId === 'number' ? findDemoItem('product', productId) : undefined;
+    const { product_id: productId, quantity, variation_id: variationId } = item;
+    const product = marketplaceData.products().find((p) => p.id === productId);
     if (!product) return { ok: false, reply: fail(400, 'Produk tidak ditemukan.') };
     if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1)
       return { ok: false, reply: fail(400, 'Jumlah produk tidak valid.') };
-    if (!product.inStock) return { ok: false, reply: fail(400, `Stok produk habis: ${product.title}.`) };
+    let price = product.price;
+    let inStock = product.in_stock !== false;
+    if (variationId !== undefined) {
+      const variations = Array.isArray(product.variations) ? (product.variations as DemoVariation[]) : [];
+      const variation = variations.find((v) => v.variation_id === variationId);
+      if (!variation) return { ok: false, reply: fail(400, 'Variasi produk tidak ditemukan.') };
+      price = variation.price;
+      inStock = inStock && variation.in_stock !== false;
+    }
+    if (!inStock) return { ok: false, reply: fail(400, `Stok produk habis: ${product.title}.`) };
     const line: Line = {
       product_id: product.id,
       name: product.title,
       quantity,
-      total: product.price * quantity,
-      image: product.image,
+      total: price * quantity,
+      image: typeof product.image === 'string' ? product.image : '',
     };
-    if (typeof item.variation_id === 'number' && item.variation_id > 0) line.variation_id = item.variation_id;
+    if (typeof variationId === 'number') line.variation_id = variationId;
     lines.push(line);
   }
   return { ok: true, lines };
@@ -140,14 +155,14 @@ const mod: RouteModule = {
     nextOrderId = FIRST_ORDER_ID;
     // One earlier order of the demo buyer, so the order history has something to show.
     const qris = fixture.payment_methods.find((m) => m.id === 'qris');
-    const kue = findDemoItem('product', 102);
-    if (qris && kue) {
+    const dodol = marketplaceData.products().find((p) => p.id === SEEDED_ORDER_PRODUCT);
+    if (qris && dodol) {
       const line: Line = {
-        product_id: kue.id,
-        name: kue.title,
+        product_id: dodol.id,
+        name: dodol.title,
         quantity: 2,
-        total: kue.price * 2,
-        image: kue.image,
+        total: dodol.price * 2,
+        image: typeof dodol.image === 'string' ? dodol.image : '',
       };
       orders.push({
         userId: 3,

@@ -87,9 +87,13 @@ describe('marketplace data routes of the stand-in backend', () => {
 
   it('answers one store profile under store, and 404 for an unknown one', async () => {
     const res = await api('GET', 'stores/6');
-    expect(res.body.data).toMatchObject({
-      store: { id: 6, partner_type: 'auto', vehicles: expect.any(Array) },
-    });
+    const store = (res.body.data as { store: Json }).store;
+    expect(store).toMatchObject({ id: 6, partner_type: 'auto', name: 'Bintan Motor' });
+    expect((store.vehicles as Json[]).length).toBe(store.items_count);
+    expect((store.vehicles as Json[]).every((v) => (v.dealer as Json).author_id === 6)).toBe(true);
+    const shop = (await api('GET', 'stores/21')).body.data as { store: Json };
+    expect(shop.store).toMatchObject({ id: 21, partner_type: 'store' });
+    expect((shop.store.products as Json[]).length).toBeGreaterThan(0);
     const missing = await api('GET', 'stores/999');
     expect(missing.status).toBe(404);
     expect(missing.body.message).toBe('Profil mitra tidak ditemukan.');
@@ -108,8 +112,8 @@ describe('marketplace data routes of the stand-in backend', () => {
       order_comments: '',
       coupon_codes: ['vembabaru'],
       items: [
-        { product_id: 101, quantity: 2 },
-        { product_id: 103, quantity: 1, variation_id: 7 },
+        { product_id: 1009, quantity: 2 },
+        { product_id: 1002, quantity: 1, variation_id: 10022 },
       ],
     };
 
@@ -118,16 +122,20 @@ describe('marketplace data routes of the stand-in backend', () => {
       const placed = await api('POST', 'checkout/place-order', order, budi);
       expect(placed.status).toBe(200);
       const receipt = placed.body.data as Json;
-      // 2 x 45.000 + 285.000 = 375.000, less 5 %.
+      // 2 x 53.000 + 41.000 (the variation's price) = 147.000, less 5 %.
       expect(receipt).toMatchObject({
         order_number: expect.stringMatching(/^VMB-/),
         status: 'pending',
-        total: 356250,
-        total_fmt: 'Rp 356.250',
+        total: 139650,
+        total_fmt: 'Rp 139.650',
         payment_method_title: 'QRIS',
-        qris: { merchant_name: 'VEMBANA BATAM', amount: 356250 },
+        qris: { merchant_name: 'VEMBANA BATAM', amount: 139650 },
       });
-      expect((receipt.items as Json[])[1]).toMatchObject({ product_id: 103, variation_id: 7, quantity: 1 });
+      expect((receipt.items as Json[])[1]).toMatchObject({
+        product_id: 1002,
+        variation_id: 10022,
+        total: 41000,
+      });
 
       const own = (await api('GET', 'checkout/orders?page=1', undefined, budi)).body.data as {
         orders: Json[];
@@ -148,7 +156,8 @@ describe('marketplace data routes of the stand-in backend', () => {
     it.each([
       ['no items', { items: [] }, 'Keranjang belanja kosong.'],
       ['an unknown product', { items: [{ product_id: 999, quantity: 1 }] }, 'Produk tidak ditemukan.'],
-      ['a sold-out product', { items: [{ product_id: 105, quantity: 1 }] }, 'Stok produk habis'],
+      ['a sold-out product', { items: [{ product_id: 1011, quantity: 1 }] }, 'Stok produk habis'],
+      ['an unknown variation', { items: [{ product_id: 1002, quantity: 1, variation_id: 1 }] }, 'Variasi'],
       ['a blank name', { first_name: '  ' }, 'Nama penerima wajib diisi.'],
       ['an unknown payment channel', { payment_method: 'kartu' }, 'Metode pembayaran tidak tersedia.'],
       ['an unknown coupon', { coupon_codes: ['GRATIS'] }, 'Kupon tidak valid: GRATIS.'],
@@ -178,37 +187,40 @@ describe('marketplace data routes of the stand-in backend', () => {
         ).items;
 
       expect((await items(budi)).map((i) => `${String(i.type)}:${String(i.id)}`)).toEqual([
-        'otomotif:301',
-        'product:102',
+        'otomotif:2001',
+        'product:1009',
       ]);
       expect((await items(budi))[0]).toMatchObject({
         title: expect.any(String),
-        price_label: 'Rp 215.000.000',
+        price_label: 'Rp 174.000.000',
       });
 
-      const added = await api('POST', 'wishlist/toggle', { post_id: 101, item_type: 'product' }, budi);
+      const added = await api('POST', 'wishlist/toggle', { post_id: 1001, item_type: 'product' }, budi);
       expect(added.body.data).toMatchObject({ saved: true });
       expect((await items(budi))[0]).toMatchObject({
-        id: 101,
+        id: 1001,
         type: 'product',
-        price: 45000,
+        price: 20000,
         price_label: '',
       });
-      const removed = await api('POST', 'wishlist/toggle', { post_id: 301, item_type: 'otomotif' }, budi);
+      const removed = await api('POST', 'wishlist/toggle', { post_id: 2001, item_type: 'otomotif' }, budi);
       expect(removed.body.data).toMatchObject({ saved: false });
 
-      expect((await items(kopi)).map((i) => i.id)).toEqual([203]);
+      expect((await items(kopi)).map((i) => i.id)).toEqual([3001]);
       expect((await api('GET', 'wishlist/items')).status).toBe(401);
-      expect((await api('POST', 'wishlist/toggle', { post_id: 101, item_type: 'mobil' }, budi)).status).toBe(
+      expect((await api('POST', 'wishlist/toggle', { post_id: 1001, item_type: 'mobil' }, budi)).status).toBe(
         400,
       );
     });
   });
 
-  it('switches the home route off and back on', async () => {
-    expect((await api('GET', 'home')).body.data).toMatchObject({
-      products_section: { items: expect.any(Array) },
-    });
+  it('fills the home feed from the catalogue and can switch the route off', async () => {
+    const feed = (await api('GET', 'home')).body.data as Record<string, Json>;
+    const products = feed.products_section?.items as Json[];
+    expect(products).toHaveLength(8);
+    const catalogue = await api('GET', `products/${String(products[0]?.id)}`);
+    expect(catalogue.status).toBe(200);
+    expect((feed.hero?.cards as Json[]).map((c) => c.source)).toEqual(['product', 'property', 'vehicle']);
     await call('POST', '/__test/home-route', { enabled: false });
     expect((await api('GET', 'home')).status).toBe(404);
   });
