@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+
+interface Envelope {
+  success: boolean;
+  data: Record<string, unknown> | null;
+  message: string;
+}
+
+describe('auth routes of the stand-in backend', () => {
+  let dev: DevServer;
+  beforeAll(async () => {
+    dev = await startDevServer(0);
+  });
+  afterAll(async () => {
+    await dev.close();
+  });
+  beforeEach(() => dev.reset());
+
+  async function call(method: string, path: string, body?: unknown, token?: string) {
+    const res = await fetch(`${dev.url}/wp-json/vemba/v1/${path}`, {
+      method,
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as Envelope };
+  }
+
+  it.each([
+    ['admin', 'admin12345', 'customer', true],
+    ['cs.rina', 'rina12345', 'customer', false],
+    ['budi', 'budi12345', 'customer', false],
+    ['kopi.nongsa@demo.vembana.id', 'kopi12345', 'store', false],
+    ['agen.tanjung', 'agen12345', 'property', false],
+    ['dealer.bintan', 'dealer12345', 'auto', false],
+    ['mitra.karimun', 'mitra12345', 'all', false],
+    ['cs.toko', 'batik12345', 'store', false],
+  ])('signs %s in; the token opens auth/me and logout revokes it', async (login, password, type, admin) => {
+    const signIn = await call('POST', 'auth/mobile-login', { username: login, password, remember: true });
+    expect(signIn.status).toBe(200);
+    const data = signIn.body.data as { token: string; user: Record<string, unknown> };
+    expect(data.user).toMatchObject({ partner_type: type, capabilities: { is_admin: admin } });
+    expect(data.user).not.toHaveProperty('password_hash');
+
+    expect((await call('GET', 'auth/me', undefined, data.token)).body.data?.user).toEqual(data.user);
+    await call('POST', 'auth/logout', {}, data.token);
+    expect((await call('GET', 'auth/me', undefined, data.token)).status).toBe(401);
+  });
+
+  it('answers wrong credentials in the envelope with an Indonesian message', async () => {
+    const res = await call('POST', 'auth/mobile-login', { username: 'budi', password: 'salah' });
+    expect(res.status).toBe(401);
+    expect(res.body).toMatchObject({ success: false, message: 'Username atau password salah.' });
+  });
+
+  it('registers a seller whose shop address and e-mail are then taken', async () => {
+    const seller = await call('POST', 'auth/mobile-register', {
+      first_name: 'Andi',
+      email: 'andi@contoh.id',
+      phone: '0812',
+      password: 'rahasia1',
+      partner_type: 'store',
+      role: 'seller',
+      city: 'Kota Batam',
+      state: 'Kepulauan Riau',
+      shopname: 'Sate Padang Andi',
+      shopurl: 'sate-andi',
+      shop_city: 'Kota Batam',
+    });
+    expect(seller.status).toBe(200);
+    expect(seller.body.data?.user).toMatchObject({
+      store_name: 'Sate Padang Andi',
+      capabilities: { is_seller: true },
+    });
+    expect((await call('GET', 'auth/check-shop-slug?slug=sate-andi')).body.data).toEqual({
+      available: false,
+      slug: 'sate-andi',
+    });
+    expect((await call('GET', 'auth/check-shop-slug?slug=Kedai%20Kopi%20Nongsa')).body.data).toEqual({
+      available: false,
+      slug: 'kedai-kopi-nongsa',
+    });
+    expect((await call('GET', 'auth/check-shop-slug?slug=sate-budi')).body.data?.available).toBe(true);
+
+    const recorded = await fetch(`${dev.url}/__test/auth/last-registration`);
+    expect(((await recorded.json()) as Envelope).data).not.toHaveProperty('password');
+
+    const again = await call('POST', 'auth/mobile-register', {
+      first_name: 'Andi',
+      email: 'andi@contoh.id',
+      password: 'rahasia1',
+      partner_type: 'customer',
+    });
+    expect(again.status).toBe(409);
+
+    const signIn = await call('POST', 'auth/mobile-login', {
+      username: 'andi@contoh.id',
+      password: 'rahasia1',
+    });
+    expect(signIn.status).toBe(200);
+  });
+});
