@@ -67,7 +67,7 @@ async function main(): Promise<void> {
   console.log(`${ENTRIES} entries of ${JSON.stringify(feeds[0]).length.toLocaleString('en-US')} bytes each`);
 
   let start = performance.now();
-  keys.forEach((key, i) => cache.writeInBackground(key, feeds[i]));
+  feeds.forEach((feed, i) => cache.writeInBackground(`home_feed_v1_${i}`, feed));
   report('write (memory, store in background)', performance.now() - start);
 
   start = performance.now();
