@@ -4,6 +4,7 @@ import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-v
 import { FakeLocalNotifications } from '../../platform/local-notifications/fake-local-notifications';
 import { FakePushMessaging } from '../../platform/push-messaging/fake-push-messaging';
 import type { PushMessaging } from '../../platform/push-messaging/types';
+import { UserCapabilities } from '../../session/user-capabilities';
 import type { JsonObject } from '../../utils/json-read';
 import {
   VembaNotificationService,
@@ -52,28 +53,29 @@ export class FakeNotificationApi implements NotificationApiClient {
     return this.calls.filter((c) => c.path === path);
   }
 
-  private async respond(path: string): Promise<unknown> {
+  private async respond(path: string): Promise<JsonObject> {
     const gate = this.held.get(path)?.shift();
     if (gate) await gate;
     const answer = this.answers.get(path);
-    return typeof answer === 'function' ? (answer as () => unknown)() : answer;
+    // Tests hand wrong shapes on purpose; the service must cope with whatever arrives.
+    return (typeof answer === 'function' ? (answer as () => unknown)() : answer) as JsonObject;
   }
 
-  getJson(path: string, query?: Record<string, string>): Promise<unknown> {
+  getJson(path: string, query?: Record<string, string>): Promise<JsonObject> {
     this.calls.push({ path, query });
     this.log.push(`api:GET ${SHORT[path] ?? path}`);
     return this.respond(path);
   }
 
-  postJson(path: string, body?: unknown): Promise<unknown> {
+  postJson(path: string, body?: JsonObject): Promise<JsonObject> {
     this.calls.push({ path, body });
     this.log.push(`api:POST ${SHORT[path] ?? path}`);
     return this.respond(path);
   }
 }
 
-export const ADMIN: NotificationUser = { capabilities: { isAdmin: true } };
-export const BUYER: NotificationUser = { capabilities: { isAdmin: false } };
+export const ADMIN: NotificationUser = { capabilities: UserCapabilities.fromJson({ is_admin: true }) };
+export const BUYER: NotificationUser = { capabilities: UserCapabilities.fromJson({ is_seller: true }) };
 
 export function broadcastItem(pillar: string, postId: number, extra: JsonObject = {}): JsonObject {
   return {

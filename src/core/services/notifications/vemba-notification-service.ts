@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '../../config/api-endpoints';
+import type { VembaApiClient } from '../../network/vemba-api-client';
 import type { KeyValueStore } from '../../platform/key-value-store/types';
 import {
   isInt32,
@@ -16,6 +17,7 @@ import {
   readString,
   type JsonObject,
 } from '../../utils/json-read';
+import type { VembaUser } from '../../session/vemba-user';
 import { Observable } from '../../utils/observable';
 import {
   adminAlertKey,
@@ -86,15 +88,10 @@ const TEST_ALERT_BODY = 'Update Produk UMKM, Otomotif, Properti & Blog Batam sia
 const TEST_ALERT_PAYLOAD_TITLE = 'Notifikasi Uji Coba';
 
 /** What the service needs of the API client: JSON reads that unwrap the envelope, and JSON posts. */
-export interface NotificationApiClient {
-  getJson(path: string, query?: Record<string, string>): Promise<unknown>;
-  postJson(path: string, body?: unknown): Promise<unknown>;
-}
+export type NotificationApiClient = Pick<VembaApiClient, 'getJson' | 'postJson'>;
 
 /** What the service reads of the signed-in user. */
-export interface NotificationUser {
-  capabilities: { isAdmin: boolean };
-}
+export type NotificationUser = Pick<VembaUser, 'capabilities'>;
 
 export type InAppMessageHandler = (title: string, body: string) => void;
 export type OpenTargetHandler = (target: VembaPushTarget) => void;
@@ -104,8 +101,8 @@ export interface VembaNotificationServiceDeps {
   store: KeyValueStore;
   push: PushMessaging;
   localNotifications: LocalNotifications;
-  /** The in-app banner used when the shell hands no message handler of its own. */
-  showInfoToast?: (message: string) => void;
+  /** The in-app banner (`VembaToast.info`), used when the shell hands no message handler of its own. */
+  showInfoToast: (message: string) => void;
   /** The platform's site address, opened by nothing but carried by the test alert. */
   siteUrl?: string;
 }
@@ -188,7 +185,7 @@ export class VembaNotificationService {
   private readonly store: KeyValueStore;
   private readonly push: PushMessaging;
   private readonly local: LocalNotifications;
-  private readonly showInfoToast: ((message: string) => void) | undefined;
+  private readonly showInfoToast: (message: string) => void;
   private readonly siteUrl: string;
 
   private broadcastPollTimer: ReturnType<typeof setInterval> | undefined;
@@ -481,7 +478,7 @@ export class VembaNotificationService {
       this.onInAppMessage(title, body);
       return;
     }
-    this.showInfoToast?.(body === '' ? title : `${title} — ${body}`);
+    this.showInfoToast(body === '' ? title : `${title} — ${body}`);
   }
 
   private handleForegroundMessage(message: PushMessage): void {
