@@ -148,10 +148,9 @@ export class VembaNavigator implements VembaNavigatorApi {
         const opts: NavHostOptions = options.animationBuilder
           ? { animationBuilder: options.animationBuilder }
           : {};
-        void host
-          .push(entry.component, undefined, opts)
-          .then(() => (old ? host.removeIndex(oldIndex, 1, { animated: false }) : true))
-          .catch(() => undefined);
+        // Both go into the element's queue at once, so no later push can slip in between them.
+        void host.push(entry.component, undefined, opts).catch(() => undefined);
+        if (old) void host.removeIndex(oldIndex, 1, { animated: false }).catch(() => undefined);
       }
       old?.settle(undefined);
     });
