@@ -16,5 +16,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     restoreMocks: true,
+    // The colour package's ESM files import siblings without ".js", which Node refuses; Vite's resolver does not.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -9,6 +9,14 @@ function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function numberList(value: unknown, fallback: readonly string[]): readonly string[] {
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  return value
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n !== '');
+}
+
 function ownOrigin(): string {
   return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
     ? window.location.origin
@@ -19,4 +27,14 @@ export const BuildSettings = {
   siteUrl: setting(env.VITE_VEMBA_SITE_URL, ownOrigin()),
   /** International digits, no "+". */
   csWaNumber: setting(env.VITE_VEMBA_CS_WA_NUMBER, '6281277001234'),
+  /**
+   * Sample numbers seen in demo data and copied forms; a chat to them reaches nobody, so they count
+   * as no number. International digits, comma-separated.
+   */
+  waPlaceholderNumbers: numberList(env.VITE_VEMBA_WA_PLACEHOLDER_NUMBERS, [
+    '628123456789',
+    '6281234567890',
+    '628111111111',
+    '6280000000000',
+  ]),
 } as const;

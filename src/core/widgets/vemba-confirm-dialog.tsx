@@ -1,0 +1,55 @@
+import { IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { openVembaOverlay } from './vemba-overlay';
+import './vemba-confirm-dialog.css';
+
+export const CONFIRM_DIALOG_MOTION_MS = 220;
+const DEFAULT_CONFIRM_LABEL = 'Ya, Hapus';
+const CANCEL_LABEL = 'Tidak';
+
+export interface VembaConfirmOptions {
+  confirmLabel?: string;
+}
+
+/**
+ * The one confirmation of destructive actions. True only from the confirm button; the barrier, the
+ * back button and "Tidak" all answer false.
+ */
+export function showVembaConfirmDialog(
+  message: string,
+  title: string,
+  { confirmLabel = DEFAULT_CONFIRM_LABEL }: VembaConfirmOptions = {},
+): Promise<boolean> {
+  const motion = {
+    '--vemba-enter-ms': `${CONFIRM_DIALOG_MOTION_MS}ms`,
+    '--vemba-leave-ms': `${CONFIRM_DIALOG_MOTION_MS}ms`,
+  } as CSSProperties;
+  return openVembaOverlay<boolean>(
+    ({ close, isClosing }) => (
+      <div className={isClosing ? 'vemba-confirm vemba-closing' : 'vemba-confirm'} style={motion}>
+        <div
+          className="vemba-barrier vemba-confirm-barrier"
+          data-testid="vemba-confirm-barrier"
+          onClick={() => close(false)}
+        />
+        <div className="vemba-confirm-box" role="alertdialog" aria-modal="true" aria-label={title}>
+          <div className="vemba-confirm-disc">
+            <IonIcon icon={trashOutline} aria-hidden="true" />
+          </div>
+          <div className="vemba-confirm-title">{title}</div>
+          <div className="vemba-confirm-message">{message}</div>
+          <div className="vemba-confirm-actions">
+            <button type="button" className="vemba-confirm-cancel" onClick={() => close(false)}>
+              {CANCEL_LABEL}
+            </button>
+            <button type="button" className="vemba-confirm-ok" onClick={() => close(true)}>
+              {confirmLabel}
+            </button>
+          </div>
+        </div>
+      </div>
+    ),
+    { leaveMs: CONFIRM_DIALOG_MOTION_MS, dismissValue: false },
+  );
+}
