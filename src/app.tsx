@@ -10,7 +10,10 @@ import type { PageRender } from './core/navigation/vemba-route';
 import { VembaRouteHistoryObserver } from './core/navigation/vemba-route-history-observer';
 import { VembaSwipeEdgeOverlay } from './core/navigation/vemba-swipe-edge-overlay';
 import type { BackButtonPlatform } from './core/platform/back-button/types';
-import type { AuthSessionStore, SessionTokenHolder } from './core/session/auth-session-store';
+import type { VembaApiClient } from './core/network/vemba-api-client';
+import type { AuthSessionStore } from './core/session/auth-session-store';
+import { VembaToastHost } from './core/widgets/vemba-toast';
+import { VembaTheme } from './core/theme/vemba-theme';
 import { VembaSplashScreen } from './features/splash/vemba-splash-screen';
 import './app-scroll.css';
 
@@ -52,7 +55,7 @@ export interface VembaReadyMadeObjects {
 }
 
 export interface VembaMobileAppProps extends VembaReadyMadeObjects {
-  apiClient: SessionTokenHolder;
+  apiClient: VembaApiClient;
   sessionStore: AuthSessionStore;
   /** The favourites controller, restored by the entry point before the first frame. */
   wishlistController?: unknown;
@@ -101,7 +104,7 @@ export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
   const navigator = new VembaNavigator(
     () => <VembaSplashScreen nextPage={nextPage} />,
     [new VembaRouteHistoryObserver()],
-    { dialog: vembaDialogTransition },
+    { dialog: vembaDialogTransition, swipeBack: VembaTheme.light.pageSwipeBack },
   );
   const state: VembaRootState = {
     props,
@@ -205,6 +208,7 @@ export function VembaMobileApp(props: VembaMobileAppProps) {
       <VembaSwipeEdgeOverlay navigator={navigator} haptic={props.haptic}>
         <VembaNavigatorView navigator={navigator} />
       </VembaSwipeEdgeOverlay>
+      <VembaToastHost />
     </IonApp>
   );
 }

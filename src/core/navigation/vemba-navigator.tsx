@@ -35,6 +35,8 @@ export interface ReplaceOptions extends PushOptions {
 export interface VembaNavigatorTransitions {
   /** The enter animation of full-screen dialogs (also used, reversed, to close them). */
   dialog?: AnimationBuilder;
+  /** The theme's left-edge back swipe; on unless the theme turns it off. */
+  swipeBack?: boolean;
 }
 
 interface StackEntry extends VembaRoute {
@@ -180,7 +182,8 @@ export class VembaNavigator implements VembaNavigatorApi {
   /** Full-screen dialogs close by their button or the back key only, not by the back swipe. */
   private updateSwipe(): void {
     if (!this.host) return;
-    this.host.swipeGesture = this.canPop && this.top?.kind !== 'dialog';
+    this.host.swipeGesture =
+      (this.transitions.swipeBack ?? true) && this.canPop && this.top?.kind !== 'dialog';
   }
 
   private async syncWithHost(): Promise<void> {
