@@ -25,13 +25,13 @@ class FakeClient implements AuthApiClient {
   readonly calls: Call[] = [];
   constructor(readonly answers: Record<string, Answer> = {}) {}
 
-  private answer(method: 'GET' | 'POST', path: string, payload: unknown): Promise<unknown> {
+  private answer(method: 'GET' | 'POST', path: string, payload: unknown): Promise<JsonObject> {
     this.calls.push({ method, path, payload, token: this.token });
     const answer = this.answers[path];
     if (answer instanceof Error) return Promise.reject(answer);
-    if (typeof answer === 'function') return Promise.resolve().then(answer as () => unknown);
+    if (typeof answer === 'function') return Promise.resolve().then(answer as () => JsonObject);
     if (answer === undefined) return Promise.reject(new VembaApiException('Rute tidak ditemukan.', 404));
-    return Promise.resolve(answer);
+    return Promise.resolve(answer as JsonObject);
   }
 
   getJson(path: string, query?: Record<string, string>) {

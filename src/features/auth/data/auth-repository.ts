@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../core/config/app-config';
 import { ApiEndpoints } from '../../../core/config/api-endpoints';
+import type { VembaApiClient } from '../../../core/network/vemba-api-client';
 import { VembaApiException } from '../../../core/network/vemba-api-exception';
 import { AuthSession } from '../../../core/session/auth-session';
 import type { AuthSessionStore, RememberedLogin } from '../../../core/session/auth-session-store';
@@ -9,10 +10,7 @@ import { isJsonObject, readOptionalString, readString, type JsonObject } from '.
 import { formatDecimalText } from '../../../core/utils/number-text';
 
 /** The calls of the API client that this repository makes. */
-export interface AuthApiClient {
-  getJson(path: string, query?: Record<string, string>): Promise<unknown>;
-  postJson(path: string, body?: JsonObject): Promise<unknown>;
-}
+export type AuthApiClient = Pick<VembaApiClient, 'getJson' | 'postJson'>;
 
 export interface SlugCheckResult {
   readonly available: boolean;
@@ -89,10 +87,6 @@ export function buildRegistrationBody(form: RegistrationForm): JsonObject {
   return body;
 }
 
-function objectOf(value: unknown): JsonObject {
-  return isJsonObject(value) ? value : {};
-}
-
 /** The server side of signing in and out. Holds no state; the session lives in `AuthSessionStore`. */
 export class AuthRepository {
   constructor(
@@ -120,13 +114,13 @@ export class AuthRepository {
     } catch {
       // The server accepted the sign-in; a lost remember-me choice must not undo it.
     }
-    return this.persistAuthResponse(objectOf(data), rememberMe);
+    return this.persistAuthResponse(data, rememberMe);
   }
 
   /** A new account always stays signed in. */
   async register(form: RegistrationForm): Promise<VembaUser> {
     const data = await this.apiClient.postJson(ApiEndpoints.authMobileRegister, buildRegistrationBody(form));
-    return this.persistAuthResponse(objectOf(data), true);
+    return this.persistAuthResponse(data, true);
   }
 
   private async persistAuthResponse(data: JsonObject, persist: boolean): Promise<VembaUser> {
@@ -150,7 +144,7 @@ export class AuthRepository {
       return { available: false, message: AuthTexts.slugTooShort, slug: '' };
     }
     try {
-      const data = objectOf(await this.apiClient.getJson(ApiEndpoints.authCheckShopSlug, { slug: trimmed }));
+      const data = await this.apiClient.getJson(ApiEndpoints.authCheckShopSlug, { slug: trimmed });
       const available = data.available === true;
       return {
         available,
@@ -184,7 +178,7 @@ export class AuthRepository {
   async refreshProfile(): Promise<VembaUser | undefined> {
     const session = this.sessionStore.currentSession;
     if (!session) return undefined;
-    const data = objectOf(await this.apiClient.getJson(ApiEndpoints.authMe));
+    const data = await this.apiClient.getJson(ApiEndpoints.authMe);
     const userJson = data.user;
     if (!isJsonObject(userJson)) return this.sessionStore.currentSession?.user;
     const user = VembaUser.fromJson(userJson);

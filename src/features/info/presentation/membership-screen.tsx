@@ -1,0 +1,45 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { AppConfig } from '../../../core/config/app-config';
+import type { VembaApiClient } from '../../../core/network/vemba-api-client';
+import type { AuthSessionStore } from '../../../core/session/auth-session-store';
+
+export type MembershipPillar = 'store' | 'property' | 'auto';
+
+export interface MembershipScreenProps {
+  apiClient: VembaApiClient;
+  sessionStore: AuthSessionStore;
+  config: AppConfig;
+  initialPillar?: MembershipPillar;
+}
+
+/**
+ * Placeholder of the membership catalogue: it keeps the page's constructor so callers are final,
+ * and shows only its title until the catalogue itself is built.
+ */
+export function MembershipScreen(_props: MembershipScreenProps) {
+  return (
+    <IonPage data-testid="membership-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="#" text="" />
+          </IonButtons>
+          <IonTitle>Paket Membership</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p className="vemba-body-medium">
+          Pilihan paket Starter hingga Enterprise untuk Seller UMKM, Agen Properti, dan Dealer Otomotif.
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,40 @@
+import type { AppConfig } from '../../../core/config/app-config';
+import type { VembaNavigatorApi } from '../../../core/navigation/vemba-route';
+import type { VembaApiClient } from '../../../core/network/vemba-api-client';
+import type { AuthSessionStore } from '../../../core/session/auth-session-store';
+import { findFooterMenuItem } from '../data/vemba-footer-menu-items';
+import { MembershipScreen } from './membership-screen';
+import { VembaInfoPageScreen } from './vemba-info-page-screen';
+
+/**
+ * Opens one entry of the information menu on a remembered page route and returns at once: the
+ * membership catalogue for "membership", else the entry's information page (the help centre's when
+ * no entry has that slug). Nobody waits for these pages, so a failed push is dropped.
+ */
+export function openVembaFooterDestination(
+  navigator: VembaNavigatorApi,
+  apiClient: VembaApiClient,
+  config: AppConfig,
+  sessionStore: AuthSessionStore,
+  slug: string,
+): void {
+  const render =
+    slug === 'membership'
+      ? () => <MembershipScreen apiClient={apiClient} sessionStore={sessionStore} config={config} />
+      : (() => {
+          const item = findFooterMenuItem(slug);
+          return () => (
+            <VembaInfoPageScreen
+              item={item}
+              apiClient={apiClient}
+              sessionStore={sessionStore}
+              appConfig={config}
+            />
+          );
+        })();
+  try {
+    navigator.push(render, { kind: 'vemba' }).catch(() => undefined);
+  } catch {
+    // Opening an information page must never break the menu that asked for it.
+  }
+}

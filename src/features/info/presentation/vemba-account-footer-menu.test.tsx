@@ -1,0 +1,85 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { isValidElement, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../core/config/app-config';
+import { VembaNavigatorProvider, type VembaNavigator } from '../../../core/navigation/vemba-navigator';
+import type { PageRender } from '../../../core/navigation/vemba-route';
+import type { VembaApiClient } from '../../../core/network/vemba-api-client';
+import type { AuthSessionStore } from '../../../core/session/auth-session-store';
+import { WhatsAppLauncher } from '../../../core/utils/whatsapp-launcher';
+import { MembershipScreen } from './membership-screen';
+import { openVembaFooterDestination } from './open-vemba-footer-destination';
+import { VembaAccountFooterMenu } from './vemba-account-footer-menu';
+import { VembaInfoPageScreen } from './vemba-info-page-screen';
+
+const apiClient = {} as VembaApiClient;
+const sessionStore = {} as AuthSessionStore;
+
+function fakeNavigator() {
+  const push = vi.fn((_render: PageRender, _options?: unknown) => Promise.resolve(undefined));
+  return { push, pop: vi.fn(), canPop: true } as unknown as VembaNavigator & { push: typeof push };
+}
+
+/** What the pushed page would render: its element type and props. */
+function pushedPage(navigator: ReturnType<typeof fakeNavigator>) {
+  const [render, options] = navigator.push.mock.calls.at(-1)!;
+  const element: ReactNode = render();
+  if (!isValidElement(element)) throw new Error('not an element');
+  return { type: element.type, props: element.props as Record<string, unknown>, options };
+}
+
+describe('openVembaFooterDestination', () => {
+  it.each([
+    ['membership', MembershipScreen, undefined],
+    ['karir', VembaInfoPageScreen, 'karir'],
+    ['tidak-ada', VembaInfoPageScreen, 'pusat-bantuan'],
+  ])('%s opens the right page on a remembered route', (slug, page, itemSlug) => {
+    const navigator = fakeNavigator();
+    openVembaFooterDestination(navigator, apiClient, AppConfig.defaults, sessionStore, slug);
+    const pushed = pushedPage(navigator);
+    expect(pushed.type).toBe(page);
+    expect(pushed.options).toEqual({ kind: 'vemba' });
+    if (itemSlug) expect((pushed.props.item as { slug: string }).slug).toBe(itemSlug);
+  });
+
+  it('never fails towards the caller', () => {
+    const navigator = fakeNavigator();
+    navigator.push.mockImplementation(() => {
+      throw new Error('stack busy');
+    });
+    expect(() =>
+      openVembaFooterDestination(navigator, apiClient, AppConfig.defaults, sessionStore, 'karir'),
+    ).not.toThrow();
+  });
+});
+
+describe('VembaAccountFooterMenu', () => {
+  function renderMenu(config = AppConfig.defaults) {
+    const navigator = fakeNavigator();
+    render(
+      <VembaNavigatorProvider value={navigator}>
+        <VembaAccountFooterMenu apiClient={apiClient} sessionStore={sessionStore} config={config} />
+      </VembaNavigatorProvider>,
+    );
+    return navigator;
+  }
+
+  it('shows both cards with their entries and opens a tapped one', async () => {
+    const navigator = renderMenu();
+    expect(screen.getByTestId('footer-menu-bantuan').querySelectorAll('button')).toHaveLength(8);
+    expect(screen.getByTestId('footer-menu-tentang').querySelectorAll('button')).toHaveLength(5);
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('Paket Membership'));
+    expect(pushedPage(navigator).type).toBe(MembershipScreen);
+  });
+
+  it('opens the customer-service chat from the WhatsApp button with the configured number', async () => {
+    const open = vi.spyOn(WhatsAppLauncher, 'openRawUrl').mockResolvedValue(undefined);
+    renderMenu(AppConfig.defaults.copyWith({ csWaNumber: '+62 811-7000-111' }));
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: 'WhatsApp' }));
+    expect(open).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.stringMatching(/^https:\/\/wa\.me\/628117000111\?text=/),
+    );
+  });
+});
