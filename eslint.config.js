@@ -34,6 +34,18 @@ export default tseslint.config(
     },
   },
   {
+    // Workers are typed by their own tsconfig: the DOM and WebWorker libraries clash.
+    files: ['src/**/*.worker.ts'],
+    languageOptions: {
+      globals: { ...globals.worker },
+      parserOptions: {
+        projectService: false,
+        project: './tsconfig.worker.json',
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+  },
+  {
     files: ['eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -1,8 +1,12 @@
 import type { KeyValueStore } from '../platform/key-value-store/types';
+import type { JsonObject } from '../utils/json-read';
 
 export const JSON_CACHE_KEY_PREFIX = 'vemba_swr_v1_';
 
-/** Turns a cached JSON value into the caller's record; `undefined`, `null` or a throw mean "no value". */
+/**
+ * Turns a cached JSON value into the caller's record; `undefined`, `null` or a throw mean "no value".
+ * The value is whatever the stored text decodes to, so a reader checks that it is an object.
+ */
 export type CacheConversion<T> = (value: unknown) => T | null | undefined;
 
 /**
@@ -23,7 +27,7 @@ export class VembaJsonCache {
    * Visible to readers at once; the store copy follows in the background. The memory layer keeps
    * this very object, so the caller must not change it afterwards.
    */
-  writeInBackground(key: string, object: unknown): void {
+  writeInBackground(key: string, object: JsonObject): void {
     this.memory.set(key, object);
     const previous = this.pendingWrites.get(key) ?? Promise.resolve();
     const write = previous.then(async () => {

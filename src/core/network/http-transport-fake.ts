@@ -16,7 +16,7 @@ export function fakeResponse(
   return { status, contentType, readBody: () => Promise.resolve(bytes) };
 }
 
-/** A JSON answer, by default the envelope's success shape around `data`. */
+/** An answer whose body is the JSON text of `body`. */
 export function jsonReply(status: number, body: unknown): FakeReply {
   return { status, body: JSON.stringify(body), contentType: 'application/json; charset=utf-8' };
 }

@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../config/api-endpoints';
 import { KepriRegions } from '../constants/kepri-regions';
 import type { KeyValueStore } from '../platform/key-value-store/types';
 import type { LocationService } from '../platform/location/types';
+import type { VembaApiClient } from '../network/vemba-api-client';
 import type { AuthSessionStore } from '../session/auth-session-store';
 import { anyToText, isJsonObject, readList, readString, type JsonObject } from '../utils/json-read';
 import { TIMED_OUT, withTimeLimit } from '../utils/time-limit';
@@ -14,10 +15,8 @@ export const REGION_REUSE_MS = 15 * 60 * 1000;
 /** Each remote source as a whole, retries of the API client included. */
 export const REGION_SOURCE_TIME_LIMIT_MS = 3000;
 
-/** The one request the resolver makes; the API client provides it. */
-export interface AddressListReader {
-  getJson(path: string): Promise<JsonObject>;
-}
+/** The one request the resolver makes. */
+export type AddressListReader = Pick<VembaApiClient, 'getJson'>;
 
 export interface UserLocationResolverDeps {
   location: LocationService;

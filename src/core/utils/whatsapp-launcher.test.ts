@@ -18,8 +18,8 @@ beforeEach(() => {
 });
 
 /** A client whose POST never answers unless told to; the chat must not wait for it. */
-function fakeClient(answer: () => Promise<unknown> = () => new Promise(() => undefined)) {
-  const posts: { path: string; body: JsonObject }[] = [];
+function fakeClient(answer: () => Promise<JsonObject> = () => new Promise(() => undefined)) {
+  const posts: { path: string; body: JsonObject | undefined }[] = [];
   const client: InquiryPoster = {
     postJson: (path, body) => {
       posts.push({ path, body });

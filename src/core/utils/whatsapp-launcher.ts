@@ -2,20 +2,20 @@ import { ApiEndpoints } from '../config/api-endpoints';
 import { BuildSettings } from '../config/build-settings';
 import { isLaunchableUrl, schemeOf } from '../platform/url-launcher/launchable-url';
 import type { UrlLauncher } from '../platform/url-launcher/types';
+import type { VembaApiClient } from '../network/vemba-api-client';
+import { VembaToast } from '../widgets/vemba-toast';
 import type { JsonObject } from './json-read';
 
 /** Answers whether the calling view is still on screen after a wait. */
 export type StillShown = () => boolean;
 
-/** The one request the launcher makes; the API client provides it. */
-export interface InquiryPoster {
-  postJson(path: string, body: JsonObject): Promise<unknown>;
-}
+/** The one request the launcher makes. */
+export type InquiryPoster = Pick<VembaApiClient, 'postJson'>;
 
 export interface WhatsAppLauncherDeps {
   urlLauncher: UrlLauncher;
-  /** Shows a launch failure to the user (an error toast). */
-  showError: (message: string) => void;
+  /** Shows a launch failure to the user; the error toast unless a test listens instead. */
+  showError?: (message: string) => void;
 }
 
 export interface LeadDetails {
@@ -88,9 +88,9 @@ function encodeQueryValue(value: string): string {
     .replace(/%20/g, '+');
 }
 
-let deps: WhatsAppLauncherDeps | undefined;
+let deps: Required<WhatsAppLauncherDeps> | undefined;
 
-function configured(): WhatsAppLauncherDeps {
+function configured(): Required<WhatsAppLauncherDeps> {
   if (!deps) throw new Error('WhatsAppLauncher.configure was not called');
   return deps;
 }
@@ -142,7 +142,7 @@ function inquiryLead(inquiryType: string, lead: LeadDetails): JsonObject {
  */
 export const WhatsAppLauncher = {
   configure(next: WhatsAppLauncherDeps): void {
-    deps = next;
+    deps = { urlLauncher: next.urlLauncher, showError: next.showError ?? ((m) => VembaToast.error(m)) };
   },
 
   /**

@@ -9,8 +9,12 @@ type Method = keyof LocalNotifications;
 
 /** Local notifications for tests: records calls and shown notifications, can fail, taps on demand. */
 export class FakeLocalNotifications implements LocalNotifications {
-  /** Calls in order, e.g. "initialize", "channel:vemba_updates_channel", "requestPermission". */
-  readonly log: string[] = [];
+  /**
+   * @param log Calls in order, as "local:initialize", "local:channel:vemba_updates_channel" and so
+   *   on; tests may share one list between fakes to check the order across them.
+   */
+  constructor(readonly log: string[] = []) {}
+
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotificationRequest[] = [];
   defaultSmallIcon: string | undefined;
@@ -38,7 +42,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 
   private enter(method: Method, entry: string = method): void {
-    this.log.push(entry);
+    this.log.push(`local:${entry}`);
     const error = this.failures.get(method);
     if (error) throw error;
   }

@@ -7,8 +7,12 @@ type Method = keyof PushMessaging;
  * or hold any call, and lets a test deliver tokens and messages.
  */
 export class FakePushMessaging implements PushMessaging {
-  /** Calls in order, e.g. "initialize", "subscribe:vemba_blog", "register". */
-  readonly log: string[] = [];
+  /**
+   * @param log Calls in order, as "push:initialize", "push:subscribe:vemba_blog" and so on; tests
+   *   may share one list between fakes to check the order across them.
+   */
+  constructor(readonly log: string[] = []) {}
+
   readonly topics = new Set<string>();
   /** What `register` delivers on the token stream. */
   token = 'fake-device-token';
@@ -58,7 +62,7 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   private async enter(method: Method, entry: string = method): Promise<void> {
-    this.log.push(entry);
+    this.log.push(`push:${entry}`);
     const held = this.holds.get(method);
     if (held) await held;
     const error = this.failures.get(method);
