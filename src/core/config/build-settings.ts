@@ -37,4 +37,10 @@ export const BuildSettings = {
     '628111111111',
     '6280000000000',
   ]),
+  /**
+   * The PEM public key that over-the-air patches are signed against. `capacitor.config.ts` hands
+   * the same variable to the live-update plugin, which refuses bundles that fail the check; without
+   * a key the app takes no patches at all.
+   */
+  liveUpdatePublicKey: setting(env.VITE_VEMBA_LIVE_UPDATE_PUBLIC_KEY, ''),
 } as const;
