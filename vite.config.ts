@@ -5,8 +5,15 @@ import react from '@vitejs/plugin-react';
 const backend = process.env.VEMBA_DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 const proxy = { '/wp-json': { target: backend, changeOrigin: true } };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  resolve: {
+    // The app plays only its own animations, none with expressions: the light player is enough, and
+    // the full one would bring an `eval` into the bundle.
+    alias: [{ find: /^lottie-web$/, replacement: 'lottie-web/build/player/lottie_light.js' }],
+  },
+  // The kit page of the shared views is built for the browser tests only, never for a release.
+  build: mode === 'test' ? { rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } } } : {},
   server: { proxy },
   preview: { proxy },
   worker: { format: 'es' },
@@ -19,4 +26,4 @@ export default defineConfig({
     // The colour package's ESM files import siblings without ".js", which Node refuses; Vite's resolver does not.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
-});
+}));

@@ -5,9 +5,9 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('opens the app and sees its first page', async ({ page }) => {
+test('opens the app and sees the page after the splash', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('placeholder-page')).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveTitle('VEMBANA');
 });
 

@@ -1,19 +1,59 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './core/theme/fonts.css';
-import { VembaMobileApp } from './app';
+import './core/theme/vemba-theme.css';
+import { VembaMobileApp, type VembaRootState } from './app';
+import { AppConfig } from './core/config/app-config';
+import { VembaApiClient } from './core/network/vemba-api-client';
+import { CapacitorBackButton } from './core/platform/back-button/capacitor-back-button';
+import { WebBackButton } from './core/platform/back-button/web-back-button';
+import { defaultVembaHaptics } from './core/platform/haptics/default-haptics';
+import { PreferencesKeyValueStore } from './core/platform/key-value-store/preferences-key-value-store';
+import { createSecureStore } from './core/platform/secure-store/create-secure-store';
+import { AuthSessionStore } from './core/session/auth-session-store';
+import { installVembaTheme } from './core/theme/vemba-theme';
 
-setupIonicReact({ mode: 'md' });
+async function main(): Promise<void> {
+  // Ionic's hardware back chain is the one handler of the back key, also in the browser build, where
+  // tests press the key through the web back-button service.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
-const root = document.getElementById('root');
-if (!root) throw new Error('root element missing');
-createRoot(root).render(
-  <StrictMode>
-    <VembaMobileApp />
-  </StrictMode>,
-);
+  installVembaTheme();
+
+  const store = new PreferencesKeyValueStore();
+  const apiClient = new VembaApiClient({ store });
+  const sessionStore = new AuthSessionStore(apiClient, { store, secureStore: createSecureStore(store) });
+  await sessionStore.restore();
+  // The favourites controller restores here, before the first frame, once it has joined the app.
+
+  const native = Capacitor.isNativePlatform();
+  let onRootReady: ((root: VembaRootState) => void) | undefined;
+  if (import.meta.env.MODE === 'test') {
+    const { exposeRootForTests } = await import('./test/e2e-hooks');
+    onRootReady = exposeRootForTests;
+  }
+
+  const element = document.getElementById('root');
+  if (!element) throw new Error('root element missing');
+  createRoot(element).render(
+    <StrictMode>
+      <VembaMobileApp
+        apiClient={apiClient}
+        sessionStore={sessionStore}
+        initialConfig={AppConfig.defaults}
+        warmUp
+        backButton={native ? new CapacitorBackButton() : new WebBackButton()}
+        haptic={defaultVembaHaptics()}
+        onRootReady={onRootReady}
+      />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -37,4 +37,14 @@ export const BuildSettings = {
     '628111111111',
     '6280000000000',
   ]),
+  /**
+   * What the sign-in page's "Saya bukan robot" box reports: 30 lowercase characters, four words
+   * joined by hyphens. The server decides whether it accepts it; the stand-in backend takes the same
+   * default.
+   */
+  humanVerificationMarker: setting(env.VITE_VEMBA_HUMAN_MARKER, 'vembana-android-human-verified'),
+  /** The map picker's tile server; tiles are read from "/{z}/{x}/{y}.png" below it. */
+  mapTileServerUrl: setting(env.VITE_VEMBA_MAP_TILE_URL, 'https://tile.openstreetmap.org'),
+  /** The geocoder that answers the map picker's "/reverse" and "/search". */
+  geocoderUrl: setting(env.VITE_VEMBA_GEOCODER_URL, 'https://nominatim.openstreetmap.org'),
 } as const;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { IonNav } from '@ionic/react';
 import type { VembaNavigator, NavHost } from './vemba-navigator';
-import { vembaPageSlide } from './vemba-page-transitions';
+import { VembaTheme } from '../theme/vemba-theme';
 
 export interface VembaNavigatorViewProps {
   navigator: VembaNavigator;
@@ -10,8 +10,8 @@ export interface VembaNavigatorViewProps {
 }
 
 /**
- * The navigator's page stack on screen. The back swipe is not set here: the navigator turns it on
- * and off with the page on top (a re-render must not undo that).
+ * The navigator's page stack on screen. The theme's back swipe is not set as a prop: the navigator
+ * turns it on and off with the page on top (a re-render must not undo that).
  */
 export function VembaNavigatorView({ navigator, animated = true }: VembaNavigatorViewProps) {
   const attach = useCallback(
@@ -22,6 +22,11 @@ export function VembaNavigatorView({ navigator, animated = true }: VembaNavigato
     [navigator],
   );
   return (
-    <IonNav ref={attach} root={navigator.rootComponent} animation={vembaPageSlide} animated={animated} />
+    <IonNav
+      ref={attach}
+      root={navigator.rootComponent}
+      animation={VembaTheme.light.pageTransition}
+      animated={animated}
+    />
   );
 }

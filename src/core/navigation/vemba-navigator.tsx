@@ -35,6 +35,8 @@ export interface ReplaceOptions extends PushOptions {
 export interface VembaNavigatorTransitions {
   /** The enter animation of full-screen dialogs (also used, reversed, to close them). */
   dialog?: AnimationBuilder;
+  /** The theme's left-edge back swipe; on unless the theme turns it off. */
+  swipeBack?: boolean;
 }
 
 interface StackEntry extends VembaRoute {
@@ -51,6 +53,11 @@ export function useVembaNavigator(): VembaNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useVembaNavigator outside the navigator');
   return navigator;
+}
+
+/** The navigator of the page, or none for a view shown outside the page stack. */
+export function useOptionalVembaNavigator(): VembaNavigator | null {
+  return useContext(NavigatorContext);
 }
 
 export const VembaNavigatorProvider = NavigatorContext.Provider;
@@ -148,10 +155,9 @@ export class VembaNavigator implements VembaNavigatorApi {
         const opts: NavHostOptions = options.animationBuilder
           ? { animationBuilder: options.animationBuilder }
           : {};
-        void host
-          .push(entry.component, undefined, opts)
-          .then(() => (old ? host.removeIndex(oldIndex, 1, { animated: false }) : true))
-          .catch(() => undefined);
+        // Both go into the element's queue at once, so no later push can slip in between them.
+        void host.push(entry.component, undefined, opts).catch(() => undefined);
+        if (old) void host.removeIndex(oldIndex, 1, { animated: false }).catch(() => undefined);
       }
       old?.settle(undefined);
     });
@@ -181,7 +187,8 @@ export class VembaNavigator implements VembaNavigatorApi {
   /** Full-screen dialogs close by their button or the back key only, not by the back swipe. */
   private updateSwipe(): void {
     if (!this.host) return;
-    this.host.swipeGesture = this.canPop && this.top?.kind !== 'dialog';
+    this.host.swipeGesture =
+      (this.transitions.swipeBack ?? true) && this.canPop && this.top?.kind !== 'dialog';
   }
 
   private async syncWithHost(): Promise<void> {

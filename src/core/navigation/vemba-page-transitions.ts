@@ -1,5 +1,4 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
-import { iosTransitionAnimation } from '@ionic/core/components';
 
 /** ease-out cubic */
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
@@ -11,13 +10,6 @@ interface TransitionOpts {
   leavingEl?: HTMLElement;
   direction?: string;
 }
-
-/**
- * The page slide with its left-edge back swipe. `md` mode gives `ion-nav` neither, so the
- * navigator view sets this animation explicitly. (The theme may bring its own later.)
- */
-export const vembaPageSlide: AnimationBuilder = (baseEl: HTMLElement, opts?: unknown) =>
-  iosTransitionAnimation(baseEl, opts as Parameters<typeof iosTransitionAnimation>[1]);
 
 /** Full-screen dialogs rise from the bottom and sink back when closed. */
 export const vembaDialogTransition: AnimationBuilder = (_baseEl: HTMLElement, opts?: unknown): Animation => {

@@ -27,13 +27,9 @@ describe('VembaSplashScreen', () => {
     const { replace, next, host, navigator } = renderSplash();
     expect(screen.getByText('Super-Marketplace Batam & Kepri')).toBeInTheDocument();
     expect(screen.getByText('UMKM • Properti • Otomotif • Kabar Lokal')).toBeInTheDocument();
-    act(() => {
-      vi.advanceTimersByTime(SPLASH_MAIN_MS + SPLASH_HOLD_MS - 1);
-    });
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_MAIN_MS + SPLASH_HOLD_MS - 1));
     expect(replace).not.toHaveBeenCalled();
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace.mock.calls[0]?.[0]).toBe(next);
     await act(() => vi.advanceTimersByTimeAsync(5000));
@@ -43,26 +39,20 @@ describe('VembaSplashScreen', () => {
     expect(navigator.canPop).toBe(false);
   });
 
-  it('shows the fallback badge and the text word mark when the images fail, on the same timing', () => {
+  it('shows the fallback badge and the text word mark when the images fail, on the same timing', async () => {
     const { view, replace } = renderSplash();
     for (const img of view.container.querySelectorAll('img')) fireEvent.error(img);
     expect(screen.getByTestId('splash-badge-fallback')).toBeInTheDocument();
     expect(screen.getByTestId('splash-word-mark-text')).toHaveTextContent('VEMBANA');
-    act(() => {
-      vi.advanceTimersByTime(SPLASH_MAIN_MS + SPLASH_HOLD_MS);
-    });
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_MAIN_MS + SPLASH_HOLD_MS));
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
-  it('hands nothing over when it is gone before the wait ends', () => {
+  it('hands nothing over when it is gone before the wait ends', async () => {
     const { view, replace } = renderSplash();
-    act(() => {
-      vi.advanceTimersByTime(SPLASH_MAIN_MS + 100);
-    });
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_MAIN_MS + 100));
     view.unmount();
-    act(() => {
-      vi.advanceTimersByTime(SPLASH_HOLD_MS * 2);
-    });
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS * 2));
     expect(replace).not.toHaveBeenCalled();
   });
 });

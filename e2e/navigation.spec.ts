@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendUrl, resetBackend } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+const visiblePage = (page: Page, name: string) => page.getByTestId(`demo-page-${name}`);
+
+/** A finger drag at (x, y) moving dx, in a few steps over `ms`. */
+async function drag(page: Page, x: number, y: number, dx: number, ms: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(ms / steps);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('splash, then pages pushed, closed by the back key and the back swipe, reopened by the edge swipe', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('vemba-splash')).toBeVisible();
+  await expect(page.getByText('Super-Marketplace Batam & Kepri')).toBeVisible();
+  await expect(page.getByTestId('placeholder-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('vemba-splash')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__vembaTest?.depth())).toBe(1);
+
+  await page.evaluate(() => window.__vembaTest?.push('A'));
+  await expect(visiblePage(page, 'A')).toBeVisible();
+  await page.evaluate(() => window.__vembaTest?.push('B'));
+  await expect(visiblePage(page, 'B')).toBeVisible();
+
+  // A sheet takes the back key before the page does.
+  await page.evaluate(() => window.__vembaTest?.openSheet());
+  await expect(page.getByText('Lembar uji')).toBeVisible();
+  await page.evaluate(() => window.__vembaPressBack?.());
+  await expect(page.getByText('Lembar uji')).toBeHidden();
+  expect(await page.evaluate(() => window.__vembaTest?.depth())).toBe(3);
+  await expect(visiblePage(page, 'B')).toBeVisible();
+
+  await page.evaluate(() => window.__vembaPressBack?.());
+  await expect(visiblePage(page, 'B')).toHaveCount(0);
+  await expect(visiblePage(page, 'A')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__vembaTest?.depth())).toBe(2);
+
+  // The left-edge back swipe.
+  await page.waitForTimeout(400);
+  await drag(page, 2, 420, 300, 300);
+  await expect(visiblePage(page, 'A')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__vembaTest?.depth())).toBe(1);
+
+  // The splash is gone for good: the back key on the first page does not bring it back.
+  await page.evaluate(() => window.__vembaPressBack?.());
+  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('vemba-splash')).toHaveCount(0);
+
+  const strip = page.getByTestId('vemba-swipe-edge-strip');
+  await expect(strip).toBeVisible();
+  await drag(page, 385, 420, -80, 200);
+  await expect(visiblePage(page, 'A')).toBeVisible();
+  await drag(page, 385, 420, -80, 200);
+  await expect(visiblePage(page, 'B')).toBeVisible();
+  await expect(strip).toHaveCount(0);
+});
+
+test('a signed-in start restores the stored session', async ({ page, request }) => {
+  const res = await request.post(backendUrl('/wp-json/vemba/v1/auth/mobile-login'), {
+    data: { username: 'budi', password: 'budi12345' },
+  });
+  const { data } = (await res.json()) as { data: { token: string; user: unknown } };
+  // The session as an older build left it: the token in the plain store is taken over at start.
+  await page.addInitScript(
+    ({ token, user }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.vemba_mobile_token', token);
+      localStorage.setItem('CapacitorStorage.vemba_mobile_user', JSON.stringify(user));
+    },
+    { token: data.token, user: data.user },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-page')).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.__vembaTest?.signedInUsername())).toBe('budi');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.vemba_mobile_token'))).toBeNull();
+});

@@ -1,0 +1,31 @@
+/** An image served from the disk cache: a local address, valid until released. */
+export interface CachedImage {
+  readonly url: string;
+  release(): void;
+}
+
+/** What the network image view needs of the disk cache. */
+export interface ImageSourceCache {
+  /** Whether it can answer now. While it cannot, images load straight from the network. */
+  isReady(): boolean;
+  /** Starts the cache in the background; calling it again does nothing. */
+  start(): void;
+  /**
+   * The picture from the disk, or downloaded now and kept for next time. Null means "load it
+   * plainly" (no CORS on that server, no storage, any failure); it never rejects.
+   */
+  open(address: string): Promise<CachedImage | null>;
+  /** True once the cache answers, false when it never will. */
+  whenReady(): Promise<boolean>;
+  /** Stores a picture that has just loaded plainly, in the background, once the cache is ready. */
+  remember(address: string): void;
+}
+
+/** A cache that never answers: every image loads from the network. */
+export const noImageCache: ImageSourceCache = {
+  isReady: () => false,
+  start: () => {},
+  open: () => Promise.resolve(null),
+  whenReady: () => Promise.resolve(false),
+  remember: () => {},
+};

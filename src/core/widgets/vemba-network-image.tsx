@@ -1,0 +1,195 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { defaultImageDiskCache } from '../image-cache/default-image-cache';
+import type { CachedImage, ImageSourceCache } from '../image-cache/types';
+
+export const IMAGE_PLACEHOLDER_FADE_MS = 120;
+export const IMAGE_FADE_IN_MS = 180;
+const PLACEHOLDER_COLOR = '#EEF3F2';
+const FALLBACK_COLOR = '#F4F7F7';
+const FALLBACK_ICON_COLOR = '#7D8C8A';
+const FALLBACK_ICON_SIZE = 24;
+
+export interface VembaNetworkImageProps {
+  src: string | null | undefined;
+  width?: number | string;
+  height?: number | string;
+  fit?: CSSProperties['objectFit'];
+  background?: string;
+  fallbackIcon?: string;
+  fallbackIconColor?: string;
+  fallbackIconSize?: number;
+  /** Replaces the whole fallback view. */
+  fallbackBuilder?: () => ReactNode;
+  alt?: string;
+  className?: string;
+  /** The disk cache; the app's own by default. */
+  cache?: ImageSourceCache;
+}
+
+/** Only these two schemes load, compared case-sensitively; anything else is shown as the fallback. */
+function loadableAddress(src: string | null | undefined): string | null {
+  const address = (src ?? '').trim();
+  return address.startsWith('http://') || address.startsWith('https://') ? address : null;
+}
+
+/** A picture from the server with a placeholder while it loads and a fallback when it cannot. */
+export function VembaNetworkImage(props: VembaNetworkImageProps) {
+  const address = loadableAddress(props.src);
+  const box: CSSProperties = {
+    position: 'relative',
+    overflow: 'hidden',
+    width: props.width,
+    height: props.height,
+    flex: 'none',
+  };
+  if (address === null) return <Fallback {...props} box={box} />;
+  // Keyed by address, so a new picture starts again from its placeholder.
+  return <LoadingImage key={address} {...props} address={address} box={box} />;
+}
+
+function Fallback({
+  box,
+  background,
+  fallbackIcon = imageOutline,
+  fallbackIconColor = FALLBACK_ICON_COLOR,
+  fallbackIconSize = FALLBACK_ICON_SIZE,
+  fallbackBuilder,
+  className,
+}: VembaNetworkImageProps & { box: CSSProperties }) {
+  return (
+    <div
+      className={className}
+      data-testid="vemba-image-fallback"
+      style={{
+        ...box,
+        background: fallbackBuilder ? undefined : (background ?? FALLBACK_COLOR),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {fallbackBuilder ? (
+        fallbackBuilder()
+      ) : (
+        <IonIcon
+          icon={fallbackIcon}
+          style={{ fontSize: fallbackIconSize, color: fallbackIconColor }}
+          aria-hidden="true"
+        />
+      )}
+    </div>
+  );
+}
+
+function LoadingImage(props: VembaNetworkImageProps & { address: string; box: CSSProperties }) {
+  const { address, box, fit = 'cover', background, alt = '', className } = props;
+  const cache = props.cache ?? defaultImageDiskCache();
+  // The cache never holds up the first paint: until it is ready the picture comes from the network.
+  const [startsPlain] = useState(() => !cache.isReady());
+  const [url, setUrl] = useState<string | null>(startsPlain ? address : null);
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const triedCache = useRef(false);
+  const shown = useRef(true);
+  const lateImage = useRef<CachedImage | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      lateImage.current?.release();
+      lateImage.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (startsPlain) {
+      cache.start();
+      return;
+    }
+    let shown = true;
+    let held: CachedImage | null = null;
+    void cache.open(address).then((image) => {
+      if (!shown) {
+        image?.release();
+        return;
+      }
+      held = image;
+      setUrl(image?.url ?? address);
+    });
+    return () => {
+      shown = false;
+      held?.release();
+    };
+  }, [address, cache, startsPlain]);
+
+  if (status === 'failed') return <Fallback {...props} />;
+  const loaded = status === 'loaded';
+  // Without a height the picture sets the box's height itself, so it stays in the flow.
+  const sized = props.height !== undefined;
+  return (
+    <div className={className} style={box} data-testid="vemba-network-image">
+      <div
+        data-testid="vemba-image-placeholder"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: background ?? PLACEHOLDER_COLOR,
+          opacity: loaded ? 0 : 1,
+          transition: `opacity ${IMAGE_PLACEHOLDER_FADE_MS}ms ease-out`,
+        }}
+      />
+      {url !== null && (
+        <img
+          src={url}
+          alt={alt}
+          decoding="async"
+          draggable={false}
+          onLoad={() => {
+            setStatus('loaded');
+            if (url === address) cache.remember(address);
+          }}
+          onError={() => {
+            // Bytes from the disk that will not decode: try the network before giving up.
+            if (url !== address) {
+              setUrl(address);
+              return;
+            }
+            if (!startsPlain || triedCache.current) {
+              setStatus('failed');
+              return;
+            }
+            // The network failed before the cache could answer (offline start): ask it first.
+            triedCache.current = true;
+            void cache
+              .whenReady()
+              .then((ready) => (ready ? cache.open(address) : null))
+              .then((image) => {
+                if (!shown.current) {
+                  image?.release();
+                  return;
+                }
+                if (!image) {
+                  setStatus('failed');
+                  return;
+                }
+                lateImage.current = image;
+                setUrl(image.url);
+              });
+          }}
+          style={{
+            position: sized ? 'absolute' : 'relative',
+            inset: sized ? 0 : undefined,
+            display: 'block',
+            width: '100%',
+            height: sized ? '100%' : 'auto',
+            objectFit: fit,
+            opacity: loaded ? 1 : 0,
+            transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in`,
+          }}
+        />
+      )}
+    </div>
+  );
+}

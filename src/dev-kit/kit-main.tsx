@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import { installVembaTheme } from '../core/theme/vemba-theme';
+import { defaultImageDiskCache } from '../core/image-cache/default-image-cache';
+import { KitPage } from './kit-page';
+import { ImageGridBench } from './image-grid-bench';
+
+setupIonicReact({ mode: 'md' });
+installVembaTheme();
+
+// The browser test and the benchmark read the cache's index through this handle.
+(window as unknown as { vembaImageCache: unknown }).vembaImageCache = defaultImageDiskCache();
+
+const params = new URLSearchParams(location.search);
+const root = document.getElementById('root');
+if (!root) throw new Error('root element missing');
+createRoot(root).render(params.has('grid') ? <ImageGridBench params={params} /> : <KitPage />);

@@ -1,0 +1,55 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import type { VembaRootState } from '../app';
+import type { RouteKind } from '../core/navigation/vemba-route';
+
+/** What the end-to-end tests reach in a test build (never in a release build). */
+export interface VembaTestHooks {
+  push(name: string, kind?: RouteKind): void;
+  openSheet(): Promise<void>;
+  depth(): number;
+  signedInUsername(): string | undefined;
+}
+
+declare global {
+  interface Window {
+    __vembaTest?: VembaTestHooks;
+  }
+}
+
+function DemoPage({ name }: { name: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-testid={`demo-page-${name}`}>{name}</p>
+      </IonContent>
+    </>
+  );
+}
+
+export function exposeRootForTests(root: VembaRootState): void {
+  window.__vembaTest = {
+    push: (name, kind = 'vemba') => void root.navigator.push(() => <DemoPage name={name} />, { kind }),
+    openSheet: async () => {
+      defineModal();
+      const modal = document.createElement('ion-modal');
+      modal.breakpoints = [0, 0.5];
+      modal.initialBreakpoint = 0.5;
+      modal.setAttribute('data-testid', 'demo-sheet');
+      const body = document.createElement('div');
+      body.className = 'ion-padding';
+      body.textContent = 'Lembar uji';
+      modal.appendChild(body);
+      modal.addEventListener('ionModalDidDismiss', () => modal.remove());
+      document.querySelector('ion-app')?.appendChild(modal);
+      await modal.present();
+    },
+    depth: () => root.navigator.depth,
+    signedInUsername: () => root.props.sessionStore.currentSession?.user.username,
+  };
+}
