@@ -38,6 +38,16 @@ export const BuildSettings = {
     '6280000000000',
   ]),
   /**
+   * What the sign-in page's "Saya bukan robot" box reports: 30 lowercase characters, four words
+   * joined by hyphens. The server decides whether it accepts it; the stand-in backend takes the same
+   * default.
+   */
+  humanVerificationMarker: setting(env.VITE_VEMBA_HUMAN_MARKER, 'vembana-android-human-verified'),
+  /** The map picker's tile server; tiles are read from "/{z}/{x}/{y}.png" below it. */
+  mapTileServerUrl: setting(env.VITE_VEMBA_MAP_TILE_URL, 'https://tile.openstreetmap.org'),
+  /** The geocoder that answers the map picker's "/reverse" and "/search". */
+  geocoderUrl: setting(env.VITE_VEMBA_GEOCODER_URL, 'https://nominatim.openstreetmap.org'),
+  /**
    * The PEM public key that over-the-air patches are signed against. `capacitor.config.ts` hands
    * the same variable to the live-update plugin, which refuses bundles that fail the check; without
    * a key the app takes no patches at all.
