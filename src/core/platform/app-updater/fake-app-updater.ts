@@ -10,8 +10,8 @@ export interface FakeApkServer {
   chunks: number[];
   /** A failure after the chunks (a dropped connection, a time-out). */
   failWith?: Error;
-  /** Holds the download open after its chunks until `releaseDownload()`. */
-  hold?: boolean;
+  /** Holds the download open after this many chunks until `releaseDownload()`. */
+  holdAfter?: number;
 }
 
 type Answer<T> = T | Error;
@@ -66,6 +66,8 @@ export class FakeAppUpdater implements AppUpdaterHost {
   async renameFile(from: string, to: string): Promise<void> {
     const size = this.files.get(from);
     if (size === undefined) throw new Error(`No file ${from}`);
+    // As on the device: a rename does not replace a file that is already there.
+    if (this.files.has(to)) throw new Error(`File exists: ${to}`);
     this.files.delete(from);
     this.files.set(to, size);
   }
@@ -77,12 +79,14 @@ export class FakeAppUpdater implements AppUpdaterHost {
     if (server.status < 200 || server.status > 299) throw new HttpStatusError(server.status);
     let received = 0;
     this.files.set(path, 0);
-    for (const chunk of server.chunks) {
+    for (const [index, chunk] of server.chunks.entries()) {
+      if (index === server.holdAfter) await new Promise<void>((resolve) => (this.release = resolve));
       received += chunk;
       this.files.set(path, received);
       options.onProgress(received, server.contentLength);
     }
-    if (server.hold) await new Promise<void>((resolve) => (this.release = resolve));
+    if (server.holdAfter === server.chunks.length)
+      await new Promise<void>((resolve) => (this.release = resolve));
     if (server.failWith) throw server.failWith;
     return { received, total: server.contentLength };
   }

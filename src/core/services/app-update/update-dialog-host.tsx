@@ -16,6 +16,13 @@ export interface UpdateDialogControls<T> {
   setDismissable(dismissable: boolean): void;
 }
 
+const openFinishers = new Set<() => void>();
+
+/** Closes every open update dialog without an answer (after tests). */
+export function closeAllUpdateDialogs(): void {
+  for (const finish of [...openFinishers]) finish();
+}
+
 interface IonBackButtonDetail {
   register(priority: number, handler: () => void): void;
 }
@@ -50,6 +57,7 @@ export function openUpdateDialog<T>(
     const finish = (value: T | undefined) => {
       if (closed) return;
       closed = true;
+      openFinishers.delete(forceClose);
       document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('keydown', onKey);
       // Not from inside the root's own event handling: unmount once it has returned.
@@ -59,6 +67,8 @@ export function openUpdateDialog<T>(
       });
       resolve(value);
     };
+    const forceClose = () => finish(undefined);
+    openFinishers.add(forceClose);
     const dismiss = () => {
       if (dismissable) finish(undefined);
     };
