@@ -22,6 +22,9 @@ import { createLocationService } from './core/platform/location/create-location-
 import { createUrlLauncher } from './core/platform/url-launcher/create-url-launcher';
 import { UserLocationResolver } from './core/services/user-location-resolver';
 import { WhatsAppLauncher } from './core/utils/whatsapp-launcher';
+import { createAppUpdater } from './core/platform/app-updater/create-app-updater';
+import { createCodePatchUpdater } from './core/platform/code-patch-updater/create-code-patch-updater';
+import { AppUpdateService } from './core/services/app-update/app-update-service';
 import { WishlistController } from './features/wishlist/wishlist-controller';
 
 async function main(): Promise<void> {
@@ -40,7 +43,13 @@ async function main(): Promise<void> {
   await wishlistController.restore();
 
   // The static helpers get their platform layers once, before any view can call them.
-  WhatsAppLauncher.configure({ urlLauncher: createUrlLauncher() });
+  const urlLauncher = createUrlLauncher();
+  WhatsAppLauncher.configure({ urlLauncher });
+  AppUpdateService.instance.configure({
+    host: createAppUpdater(),
+    patchUpdater: createCodePatchUpdater(),
+    urlLauncher,
+  });
   UserLocationResolver.configure({ location: createLocationService(), store });
 
   const native = Capacitor.isNativePlatform();
