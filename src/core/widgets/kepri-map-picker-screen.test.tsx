@@ -73,11 +73,17 @@ describe('KepriMapPickerScreen', () => {
     expect(address()).toBe('Tiban Indah, Batam');
 
     dragMap(-40, 0);
-    act(() => vi.advanceTimersByTime(REVERSE_LOOKUP_DEBOUNCE_MS - 100));
+    act(() => {
+      vi.advanceTimersByTime(REVERSE_LOOKUP_DEBOUNCE_MS - 100);
+    });
     dragMap(-40, 0);
-    act(() => vi.advanceTimersByTime(REVERSE_LOOKUP_DEBOUNCE_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(REVERSE_LOOKUP_DEBOUNCE_MS - 1);
+    });
     expect(http.requests).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(http.requests).toHaveLength(2);
 
     // A city chip starts a newer lookup; the drag's answer then arrives late and is dropped.
@@ -161,7 +167,9 @@ describe('KepriMapPickerScreen', () => {
     await act(async () => fireEvent.click(gps));
     expect(screen.getByRole('status')).toHaveTextContent(MAP_PICKER_TEXTS.gpsFailed);
     expect(http.requests).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(GPS_SNACK_MS));
+    act(() => {
+      vi.advanceTimersByTime(GPS_SNACK_MS);
+    });
     expect(screen.queryByRole('status')).toBeNull();
 
     location.position = { latitude: 0.9186, longitude: 104.4556 };
