@@ -7,8 +7,12 @@ const proxy = { '/wp-json': { target: backend, changeOrigin: true } };
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  // The kit page of the shared views is built for the browser tests only, never for a release.
-  build: mode === 'test' ? { rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } } } : {},
+  // The kit page of the shared views and the page that opens the account page on its own are built
+  // for the browser tests only, never for a release.
+  build:
+    mode === 'test'
+      ? { rollupOptions: { input: { main: 'index.html', kit: 'kit.html', auth: 'auth-e2e.html' } } }
+      : {},
   server: { proxy },
   preview: { proxy },
   worker: { format: 'es' },
