@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
 import { installVembaTheme } from '../core/theme/vemba-theme';
 import { defaultImageDiskCache } from '../core/image-cache/default-image-cache';
 import { KitPage } from './kit-page';

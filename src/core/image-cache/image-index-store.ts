@@ -34,6 +34,9 @@ export class ImageIndexStore {
       maxBytes: IMAGE_CACHE_MAX_BYTES,
     },
   ) {
+    // An index of a cache may lose its last writes in a crash (the pictures are fetched again), so
+    // it skips the syncs that would make every "last used" mark a flush to storage.
+    db.exec('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF;');
     db.exec(SCHEMA);
   }
 
@@ -49,19 +52,43 @@ export class ImageIndexStore {
         this.db.exec({ sql: 'DELETE FROM image_index WHERE address = ?', bind: [request.address] });
         return true;
       case 'row':
+        this.flushTouches();
         return this.row(request.address);
     }
   }
 
+  // "Last used" marks wait here and are written together: one write per picture shown would make
+  // a grid of cached pictures wait on storage.
+  private readonly touches = new Map<string, number>();
+
   lookup(address: string, now: number): string | null {
     const key = this.db.selectValue('SELECT cache_key FROM image_index WHERE address = ?', [address]);
     if (typeof key !== 'string') return null;
-    this.db.exec({ sql: 'UPDATE image_index SET last_used = ? WHERE address = ?', bind: [now, address] });
+    this.touches.set(address, now);
     return key;
+  }
+
+  /** Writes the waiting "last used" marks; the worker calls it when it has nothing else to do. */
+  flushTouches(): void {
+    if (this.touches.size === 0) return;
+    const marks = [...this.touches];
+    this.touches.clear();
+    this.db.transaction((db) => {
+      for (const [address, now] of marks) {
+        db.exec({ sql: 'UPDATE image_index SET last_used = ? WHERE address = ?', bind: [now, address] });
+      }
+    });
+  }
+
+  get hasPendingTouches(): boolean {
+    return this.touches.size > 0;
   }
 
   record(address: string, cacheKey: string, size: number, now: number): string[] {
     const dropped: string[] = [];
+    this.touches.delete(address);
+    // Eviction must see what was shown lately.
+    this.flushTouches();
     this.db.transaction((db) => {
       const former = db.selectValue('SELECT cache_key FROM image_index WHERE address = ?', [address]);
       if (typeof former === 'string' && former !== cacheKey) dropped.push(former);

@@ -18,6 +18,21 @@ const store: Promise<ImageIndexStore> = (async () => {
 // A failed start is answered per message; this only keeps it from counting as unhandled.
 store.catch(() => {});
 
+const TOUCH_FLUSH_DELAY_MS = 200;
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+function scheduleFlush(index: ImageIndexStore): void {
+  if (flushTimer !== null || !index.hasPendingTouches) return;
+  flushTimer = setTimeout(() => {
+    flushTimer = null;
+    try {
+      index.flushTouches();
+    } catch {
+      // A lost "last used" mark only makes that picture a little likelier to be evicted.
+    }
+  }, TOUCH_FLUSH_DELAY_MS);
+}
+
 self.onmessage = (event: MessageEvent<ImageIndexMessage>) => {
   const { id, ...request } = event.data;
   store.then(
@@ -29,6 +44,7 @@ self.onmessage = (event: MessageEvent<ImageIndexMessage>) => {
         reply = { id, ok: false };
       }
       self.postMessage(reply);
+      scheduleFlush(index);
     },
     () => self.postMessage({ id, ok: false } satisfies ImageIndexReply),
   );

@@ -55,6 +55,11 @@ export function useVembaNavigator(): VembaNavigator {
   return navigator;
 }
 
+/** The navigator of the page, or none for a view shown outside the page stack. */
+export function useOptionalVembaNavigator(): VembaNavigator | null {
+  return useContext(NavigatorContext);
+}
+
 export const VembaNavigatorProvider = NavigatorContext.Provider;
 
 /**

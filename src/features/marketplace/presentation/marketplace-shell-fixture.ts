@@ -1,0 +1,122 @@
+import { vi } from 'vitest';
+import { AppConfig } from '../../../core/config/app-config';
+import { HomeFeedData } from '../../home/domain/home-feed-data';
+import type { JsonObject } from '../../../core/utils/json-read';
+import { CatalogPageResult } from '../domain/catalog-results';
+import { ProductSummary } from '../domain/product-records';
+import type {
+  ShellCatalogRepository,
+  ShellConfigSource,
+  ShellHomeRepository,
+  ShellListingsRepository,
+} from './marketplace-shell-model';
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export function product(id: number, title = `Produk ${id}`): ProductSummary {
+  return ProductSummary.fromJson({ id, title, price: 25000 });
+}
+
+/** A feed whose product section holds the given titles; other sections as the server's defaults. */
+export function feed(productTitles: readonly string[], extra: JsonObject = {}): HomeFeedData {
+  return HomeFeedData.fromJson({
+    products_section: {
+      title: 'Pilihan Produk UMKM',
+      items: productTitles.map((title, i) => ({ id: i + 1, title })),
+    },
+    ...extra,
+  });
+}
+
+export function page(products: readonly ProductSummary[]): CatalogPageResult {
+  return new CatalogPageResult(products, products.length, 1, 1);
+}
+
+/** Every fetch waits until the test answers it, so overlapping loads can be ordered at will. */
+export class FakeHomeRepository implements ShellHomeRepository {
+  memory: HomeFeedData | undefined;
+  stored: HomeFeedData | undefined;
+  readonly fetches: Deferred<HomeFeedData>[] = [];
+
+  getCachedHomeFeedSync(): HomeFeedData | undefined {
+    return this.memory;
+  }
+
+  readCachedHomeFeed(): Promise<HomeFeedData | undefined> {
+    return Promise.resolve(this.stored);
+  }
+
+  fetchHomeFeed(): Promise<HomeFeedData> {
+    const next = deferred<HomeFeedData>();
+    this.fetches.push(next);
+    return next.promise;
+  }
+}
+
+export class FakeShellCatalog implements ShellCatalogRepository {
+  memoryPromo: CatalogPageResult | undefined;
+  storedPromo: CatalogPageResult | undefined;
+  readonly productFetches: Deferred<CatalogPageResult>[] = [];
+  suggestions: ProductSummary[] = [];
+  readonly suggestionLimits: number[] = [];
+  readonly prefetchProductDetail = vi.fn<(id: number) => void>();
+
+  getCachedProductsSync(): CatalogPageResult | undefined {
+    return this.memoryPromo;
+  }
+
+  readCachedProducts(): Promise<CatalogPageResult | undefined> {
+    return Promise.resolve(this.storedPromo);
+  }
+
+  fetchProducts(): Promise<CatalogPageResult> {
+    const next = deferred<CatalogPageResult>();
+    this.productFetches.push(next);
+    return next.promise;
+  }
+
+  fetchSuggestions(limit: number): Promise<ProductSummary[]> {
+    this.suggestionLimits.push(limit);
+    return Promise.resolve(this.suggestions);
+  }
+}
+
+export function fakeListings() {
+  return {
+    prefetchPropertyDetail: vi.fn<(id: number) => void>(),
+    prefetchVehicleDetail: vi.fn<(id: number) => void>(),
+  } satisfies ShellListingsRepository;
+}
+
+export class FakeConfigSource implements ShellConfigSource {
+  readonly answers: Deferred<AppConfig>[] = [];
+
+  fetchAppConfig(): Promise<AppConfig> {
+    const next = deferred<AppConfig>();
+    this.answers.push(next);
+    return next.promise;
+  }
+}
+
+export function serverConfig(csWaNumber = '6281277778888'): AppConfig {
+  return AppConfig.fromJson({ cs_wa_number: csWaNumber });
+}
+
+/** Lets every promise chain that is already settled run on. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

@@ -1,0 +1,231 @@
+import type { AppConfig } from '../../../core/config/app-config';
+import type { KeyValueStore } from '../../../core/platform/key-value-store/types';
+import { errorText } from '../../../core/utils/error-text';
+import { LatestAnswer } from '../../../core/utils/latest-answer';
+import { Observable } from '../../../core/utils/observable';
+import type { HomeFeedData } from '../../home/domain/home-feed-data';
+import type { ListingsRepository } from '../../listings/data/listings-repository';
+import type { MarketplaceRepository } from '../data/marketplace-repository';
+import type { ProductSummary } from '../domain/product-records';
+
+/** The home feed's repository, as far as the shell uses it. */
+export interface ShellHomeRepository {
+  getCachedHomeFeedSync(): HomeFeedData | null | undefined;
+  readCachedHomeFeed(): Promise<HomeFeedData | null | undefined>;
+  fetchHomeFeed(): Promise<HomeFeedData>;
+}
+
+export type ShellCatalogRepository = Pick<
+  MarketplaceRepository,
+  | 'getCachedProductsSync'
+  | 'readCachedProducts'
+  | 'fetchProducts'
+  | 'fetchSuggestions'
+  | 'prefetchProductDetail'
+>;
+
+export type ShellListingsRepository = Pick<
+  ListingsRepository,
+  'prefetchPropertyDetail' | 'prefetchVehicleDetail'
+>;
+
+export interface ShellConfigSource {
+  fetchAppConfig(): Promise<AppConfig>;
+}
+
+export const SHELL_TAB_HOME = 0;
+export const SHELL_TAB_SEARCH = 1;
+export const SHELL_TAB_PROMO = 2;
+export const SHELL_TAB_FAVORITES = 3;
+export const SHELL_TAB_ACCOUNT = 4;
+
+export const PROMO_PAGE_SIZE = 16;
+export const PROMO_FALLBACK_SUGGESTIONS = 8;
+/** The highlighted products, properties and vehicles whose details are loaded ahead of a tap. */
+export const PREFETCH_PER_SECTION = 2;
+export const SEARCH_HISTORY_KEY = 'vemba_search_history_v1';
+
+export interface ShellSnapshot {
+  readonly currentTab: number;
+  readonly appConfig: AppConfig;
+  readonly homeLoading: boolean;
+  readonly homeError: string | undefined;
+  readonly homeFeed: HomeFeedData | undefined;
+  readonly promoProducts: readonly ProductSummary[];
+  readonly promoLoading: boolean;
+  readonly searchHistory: readonly string[];
+}
+
+export interface ShellModelDeps {
+  homeRepository: ShellHomeRepository;
+  marketplaceRepository: ShellCatalogRepository;
+  listingsRepository: ShellListingsRepository;
+  authRepository: ShellConfigSource;
+  store: KeyValueStore;
+  appConfig: AppConfig;
+  /** Whether the shell is still on screen; checked after every wait. */
+  isShown: () => boolean;
+  /** Called with each configuration answer applied while the shell is shown. */
+  onConfigApplied?: (config: AppConfig) => void;
+  hideSnackBar?: () => void;
+}
+
+/**
+ * The shopping side's top-level state: the tab shown, the home feed, the promo list and the search
+ * history. It lives outside React so the loads can be driven and checked without rendering, and so
+ * that React's development double mount cannot start a second set of requests.
+ */
+export class MarketplaceShellModel extends Observable<ShellSnapshot> {
+  private readonly homeLoads = new LatestAnswer();
+  private readonly promoLoads = new LatestAnswer();
+
+  constructor(private readonly deps: ShellModelDeps) {
+    // The first frame paints whatever the cache's memory layer holds, never waiting for storage.
+    const cachedFeed = deps.homeRepository.getCachedHomeFeedSync() ?? undefined;
+    const cachedPromo = deps.marketplaceRepository.getCachedProductsSync(true, PROMO_PAGE_SIZE)?.items ?? [];
+    super({
+      currentTab: SHELL_TAB_HOME,
+      appConfig: deps.appConfig,
+      homeLoading: cachedFeed === undefined,
+      homeError: undefined,
+      homeFeed: cachedFeed,
+      promoProducts: cachedPromo,
+      promoLoading: false,
+      searchHistory: [],
+    });
+  }
+
+  private get state(): ShellSnapshot {
+    return this.getSnapshot();
+  }
+
+  private update(change: Partial<ShellSnapshot>): void {
+    this.setSnapshot({ ...this.state, ...change });
+  }
+
+  /** The dock's action: also re-tapping the tab on screen, which only retries an empty promo list. */
+  selectTab(index: number): void {
+    this.deps.hideSnackBar?.();
+    this.update({ currentTab: index });
+    if (index === SHELL_TAB_PROMO) this.loadPromoWhenEmpty();
+  }
+
+  /** Tab changes asked for by the app bar and the tabs themselves; they leave the snack bar alone. */
+  showTab(index: number): void {
+    this.update({ currentTab: index });
+  }
+
+  /** The home tab's promo action. */
+  openPromo(): void {
+    this.update({ currentTab: SHELL_TAB_PROMO });
+    this.loadPromoWhenEmpty();
+  }
+
+  private loadPromoWhenEmpty(): void {
+    if (this.state.promoProducts.length === 0 && !this.state.promoLoading) void this.loadPromo();
+  }
+
+  async loadAppConfig(): Promise<void> {
+    const config = await this.deps.authRepository.fetchAppConfig();
+    if (!this.deps.isShown()) return;
+    this.update({ appConfig: config });
+    this.deps.onConfigApplied?.(config);
+  }
+
+  /** Replaces the configuration in force (the account tab's manual update check does this too). */
+  applyAppConfig(config: AppConfig): void {
+    this.update({ appConfig: config });
+  }
+
+  /**
+   * Loads run side by side (a pull to refresh during the start-up load), so each checks that no
+   * newer one began before it touches the screen: an older answer landing last must not replace a
+   * newer feed, nor clear the loading flag of the load still running.
+   */
+  async loadHomeFeed(): Promise<void> {
+    const { homeRepository } = this.deps;
+    const isLatest = this.homeLoads.begin();
+    const stillWanted = () => isLatest() && this.deps.isShown();
+    if (this.state.homeFeed === undefined) {
+      const stored = (await homeRepository.readCachedHomeFeed().catch(() => undefined)) ?? undefined;
+      if (stored !== undefined && stillWanted() && this.state.homeFeed === undefined) {
+        this.update({ homeFeed: stored, homeLoading: false, homeError: undefined });
+      }
+      if (!stillWanted()) return;
+    }
+    if (!this.deps.isShown()) return;
+    this.update({ homeLoading: true, homeError: undefined });
+    let feed: HomeFeedData;
+    try {
+      feed = await homeRepository.fetchHomeFeed();
+    } catch (error) {
+      if (!stillWanted()) return;
+      if (this.state.homeFeed === undefined) this.update({ homeError: errorText(error) });
+      this.update({ homeLoading: false });
+      return;
+    }
+    if (!stillWanted()) return;
+    this.update({ homeFeed: feed, homeLoading: false });
+    this.prefetchHomeHighlights(feed);
+    if (this.state.promoProducts.length === 0 && !this.state.promoLoading) {
+      void this.loadPromo({ silent: true });
+    }
+  }
+
+  /** Warms the detail pages of what the feed highlights; the repositories skip ids held or loading. */
+  prefetchHomeHighlights(feed: HomeFeedData): void {
+    const { marketplaceRepository: catalog, listingsRepository: listings } = this.deps;
+    for (const card of feed.heroCards) {
+      if (card.itemId < 1) continue;
+      if (card.source === 'product') catalog.prefetchProductDetail(card.itemId);
+      else if (card.source === 'property') listings.prefetchPropertyDetail(card.itemId);
+      else if (card.source === 'vehicle') listings.prefetchVehicleDetail(card.itemId);
+    }
+    for (const product of feed.products.slice(0, PREFETCH_PER_SECTION))
+      catalog.prefetchProductDetail(product.id);
+    for (const property of feed.properties.slice(0, PREFETCH_PER_SECTION)) {
+      listings.prefetchPropertyDetail(property.id);
+    }
+    for (const vehicle of feed.vehicles.slice(0, PREFETCH_PER_SECTION))
+      listings.prefetchVehicleDetail(vehicle.id);
+  }
+
+  /**
+   * The promo list: the stored on-sale page first when nothing is shown, then the server's, with
+   * suggestions standing in when nothing is on sale. A silent load never shows the spinner, so a
+   * tap can start a second load beside it; only the newest one's answer is applied.
+   */
+  async loadPromo({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const catalog = this.deps.marketplaceRepository;
+    const isLatest = this.promoLoads.begin();
+    const stillWanted = () => isLatest() && this.deps.isShown();
+    if (this.state.promoProducts.length === 0) {
+      const stored = await catalog.readCachedProducts(true, PROMO_PAGE_SIZE).catch(() => undefined);
+      if (stored !== undefined && stored.items.length > 0 && stillWanted()) {
+        this.update({ promoProducts: stored.items, promoLoading: false });
+      }
+    }
+    if (!silent && this.state.promoProducts.length === 0 && stillWanted())
+      this.update({ promoLoading: true });
+    let products: readonly ProductSummary[];
+    try {
+      const page = await catalog.fetchProducts(PROMO_PAGE_SIZE, { onSale: true });
+      products =
+        page.items.length > 0 ? page.items : await catalog.fetchSuggestions(PROMO_FALLBACK_SUGGESTIONS);
+    } catch {
+      if (stillWanted()) this.update({ promoLoading: false });
+      return;
+    }
+    if (stillWanted()) this.update({ promoProducts: products, promoLoading: false });
+  }
+
+  async loadSearchHistory(): Promise<void> {
+    let history: readonly string[];
+    try {
+      history = (await this.deps.store.getStringList(SEARCH_HISTORY_KEY)) ?? [];
+    } catch {
+      return;
+    }
+    if (this.deps.isShown()) this.update({ searchHistory: history });
+  }
+}

@@ -1,0 +1,169 @@
+import { IonIcon } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { defaultVembaHaptics } from '../../../core/platform/haptics/default-haptics';
+import type { VembaHaptics } from '../../../core/platform/haptics/types';
+
+/** Counts from this one on show as "99+". */
+export const BADGE_OVERFLOW_AT = 100;
+
+export function badgeText(count: number): string {
+  return count >= BADGE_OVERFLOW_AT ? '99+' : String(count);
+}
+
+function clickFeedback(haptics: VembaHaptics): void {
+  haptics.selectionClick().catch(() => undefined);
+}
+
+interface PressableProps {
+  className: string;
+  label: string;
+  onPress: () => void;
+  haptics?: VembaHaptics | undefined;
+  testId?: string | undefined;
+  pressed?: boolean;
+  children: ReactNode;
+}
+
+/** Shrinks while held (the scale is in the stylesheet) and clicks like the rest of the kit. */
+function Pressable({ className, label, onPress, haptics, testId, pressed, children }: PressableProps) {
+  return (
+    <button
+      type="button"
+      className={`vemba-shell-pressable ${className}`}
+      aria-label={label}
+      title={label}
+      aria-pressed={pressed}
+      data-testid={testId}
+      onClick={() => {
+        clickFeedback(haptics ?? defaultVembaHaptics());
+        onPress();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function CountBadge({ count, className, testId }: { count: number; className: string; testId?: string }) {
+  if (count < 1) return null;
+  return (
+    <span className={className} data-testid={testId} aria-hidden="true">
+      {badgeText(count)}
+    </span>
+  );
+}
+
+export interface CircleHeaderButtonProps {
+  tooltip: string;
+  icon: string;
+  onPressed: () => void;
+  badgeCount?: number;
+  testId?: string;
+  haptics?: VembaHaptics;
+}
+
+/** The round white app-bar button; its badge lets touches through to the button below. */
+export function CircleHeaderButton({
+  tooltip,
+  icon,
+  onPressed,
+  badgeCount = 0,
+  testId,
+  haptics,
+}: CircleHeaderButtonProps) {
+  return (
+    <Pressable
+      className="vemba-circle-header-button"
+      label={tooltip}
+      onPress={onPressed}
+      haptics={haptics}
+      testId={testId}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      <CountBadge
+        count={badgeCount}
+        className="vemba-circle-header-badge"
+        testId="header_notifications_badge"
+      />
+    </Pressable>
+  );
+}
+
+export interface DockNavItemProps {
+  icon: string;
+  activeIcon: string;
+  label: string;
+  active: boolean;
+  onTap: () => void;
+  badgeCount?: number;
+  haptics?: VembaHaptics;
+}
+
+export function DockNavItem({
+  icon,
+  activeIcon,
+  label,
+  active,
+  onTap,
+  badgeCount = 0,
+  haptics,
+}: DockNavItemProps) {
+  return (
+    <Pressable
+      className={active ? 'vemba-dock-item vemba-dock-item-active' : 'vemba-dock-item'}
+      label={label}
+      onPress={onTap}
+      haptics={haptics}
+      pressed={active}
+      testId={`dock-item-${label}`}
+    >
+      <span className="vemba-dock-pill">
+        <IonIcon icon={active ? activeIcon : icon} aria-hidden="true" />
+        <CountBadge count={badgeCount} className="vemba-dock-badge" testId={`dock-badge-${label}`} />
+      </span>
+      <span className="vemba-dock-label">{label}</span>
+    </Pressable>
+  );
+}
+
+export interface StateFeedbackCardProps {
+  icon: string;
+  title: string;
+  message: string;
+  animationAsset: string;
+  actionLabel: string;
+  onAction: () => void;
+}
+
+/**
+ * The empty and error states of the tabs. Until the kit's animated badge is on hand the card shows
+ * the animation's fallback, its icon, and names the animation file for the badge to pick up.
+ */
+export function StateFeedbackCard({
+  icon,
+  title,
+  message,
+  animationAsset,
+  actionLabel,
+  onAction,
+}: StateFeedbackCardProps) {
+  return (
+    <div className="vemba-state-feedback" role="status">
+      <span className="vemba-state-feedback-badge" data-animation={animationAsset}>
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <strong className="vemba-state-feedback-title">{title}</strong>
+      <p className="vemba-state-feedback-message">{message}</p>
+      <button type="button" className="vemba-state-feedback-action" onClick={onAction}>
+        {actionLabel}
+      </button>
+    </div>
+  );
+}
+
+/** The home tab's title: the logo, or the word mark when the image cannot be loaded. */
+export function ShellLogoTitle({ src, alt }: { src: string; alt: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <strong className="vemba-shell-wordmark">{alt}</strong>;
+  return <img className="vemba-shell-logo" src={src} alt={alt} onError={() => setFailed(true)} />;
+}

@@ -1,0 +1,295 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../core/config/app-config';
+import { VembaApiException } from '../../../core/network/vemba-api-exception';
+import { MemoryKeyValueStore } from '../../../core/platform/key-value-store/memory-key-value-store';
+import { FakeAppLifecycle } from '../../../core/platform/lifecycle/fake-app-lifecycle';
+import { MemorySecureStore } from '../../../core/platform/secure-store/memory-secure-store';
+import type { InAppMessageHandler } from '../../../core/services/notifications/vemba-notification-service';
+import { AuthSession } from '../../../core/session/auth-session';
+import { AuthSessionStore } from '../../../core/session/auth-session-store';
+import { VembaUser } from '../../../core/session/vemba-user';
+import { Observable } from '../../../core/utils/observable';
+import type { JsonObject } from '../../../core/utils/json-read';
+import { dismissAllVembaOverlays } from '../../../core/widgets/vemba-overlay';
+import { VembaToast, VembaToastHost } from '../../../core/widgets/vemba-toast';
+import { CartController } from '../../cart/cart-controller';
+import { FakeCatalogApi } from '../../../test/fake-catalog-api';
+import type { ShellWishlistEntry } from './favorites-tab-view';
+import {
+  FakeConfigSource,
+  FakeHomeRepository,
+  FakeShellCatalog,
+  fakeListings,
+  feed,
+  serverConfig,
+  settle,
+} from './marketplace-shell-fixture';
+import {
+  MarketplaceShell,
+  SEARCH_FOCUS_DELAY_MS,
+  type ShellNotificationService,
+  type ShellUpdateService,
+  type ShellWishlist,
+} from './marketplace-shell';
+
+class Value<T> extends Observable<T> {
+  set(value: T): void {
+    this.setSnapshot(value);
+  }
+}
+
+class FakeWishlist extends Value<readonly ShellWishlistEntry[]> implements ShellWishlist {
+  get items(): readonly ShellWishlistEntry[] {
+    return this.getSnapshot();
+  }
+}
+
+class FakeNotifications implements ShellNotificationService {
+  readonly unreadCount = new Value(0);
+  readonly broadcastItems = new Value<readonly JsonObject[]>([]);
+  onInAppMessage: InAppMessageHandler | undefined;
+  readonly initialize = vi.fn((onInAppMessage?: InAppMessageHandler) => {
+    this.onInAppMessage = onInAppMessage;
+    return Promise.resolve();
+  });
+  readonly syncUserSession = vi.fn(() => Promise.resolve());
+}
+
+function setup() {
+  const api = new FakeCatalogApi();
+  const home = new FakeHomeRepository();
+  const catalog = new FakeShellCatalog();
+  const config = new FakeConfigSource();
+  const sessionStore = new AuthSessionStore(api.client, {
+    store: new MemoryKeyValueStore(),
+    secureStore: new MemorySecureStore(),
+  });
+  const wishlist = new FakeWishlist([]);
+  const notifications = new FakeNotifications();
+  const lifecycle = new FakeAppLifecycle();
+  const updates = {
+    checkAndPrompt: vi.fn<ShellUpdateService['checkAndPrompt']>(() => Promise.resolve()),
+    checkForOtaOnResume: vi.fn<ShellUpdateService['checkForOtaOnResume']>(() => Promise.resolve()),
+  };
+  const frames: (() => void)[] = [];
+  const shell = () => (
+    <MarketplaceShell
+      apiClient={api.client}
+      homeRepository={home}
+      marketplaceRepository={catalog}
+      listingsRepository={fakeListings()}
+      authRepository={config}
+      checkoutRepository={{}}
+      sessionStore={sessionStore}
+      wishlistController={wishlist}
+      cartController={new CartController()}
+      notificationService={notifications}
+      appConfig={AppConfig.defaults}
+      store={new MemoryKeyValueStore()}
+      lifecycle={lifecycle}
+      updateService={updates}
+      afterNextFrame={(callback) => frames.push(callback)}
+    />
+  );
+  const mount = () =>
+    render(
+      <StrictMode>
+        {shell()}
+        <VembaToastHost />
+      </StrictMode>,
+    );
+  const runFrames = () => {
+    for (const frame of frames.splice(0)) frame();
+  };
+  return {
+    home,
+    catalog,
+    config,
+    sessionStore,
+    wishlist,
+    notifications,
+    lifecycle,
+    updates,
+    mount,
+    runFrames,
+  };
+}
+
+afterEach(() => {
+  dismissAllVembaOverlays();
+  vi.useRealTimers();
+});
+
+describe('MarketplaceShell start-up', () => {
+  it('shows a memory-cached feed in the first frame and still refetches it, once', async () => {
+    const t = setup();
+    t.home.memory = feed(['Kopi Batam', 'Lapis Legit']);
+    t.mount();
+    expect(within(screen.getByTestId('home-section-products')).getByText('2')).toBeInTheDocument();
+    await act(settle);
+    expect(t.home.fetches).toHaveLength(1);
+    expect(t.notifications.initialize).toHaveBeenCalledTimes(1);
+    expect(t.config.answers).toHaveLength(1);
+  });
+
+  it('without a feed, a failed fetch shows the error view whose retry loads again', async () => {
+    const t = setup();
+    t.mount();
+    expect(screen.getByTestId('home-loading')).toBeInTheDocument();
+    await act(settle);
+    await act(async () => {
+      t.home.fetches[0]?.reject(new VembaApiException('Koneksi ke server terputus.'));
+      await settle();
+    });
+    const error = screen.getByTestId('home-error');
+    expect(error).toHaveTextContent('Gagal memuat beranda VEMBANA');
+    expect(error).toHaveTextContent('Koneksi ke server terputus.');
+    fireEvent.click(within(error).getByRole('button', { name: 'Coba Lagi' }));
+    await act(settle);
+    expect(t.home.fetches).toHaveLength(2);
+  });
+
+  it('runs the update check after the frame that shows the configuration, only while shown', async () => {
+    const t = setup();
+    const view = t.mount();
+    await act(settle);
+    const answer = serverConfig();
+    await act(async () => {
+      t.config.answers[0]?.resolve(answer);
+      await settle();
+    });
+    expect(t.updates.checkAndPrompt).not.toHaveBeenCalled();
+    t.runFrames();
+    expect(t.updates.checkAndPrompt).toHaveBeenCalledWith(expect.any(Function), answer, { manual: false });
+
+    const late = setup();
+    const gone = late.mount();
+    await act(settle);
+    gone.unmount();
+    late.config.answers[0]?.resolve(serverConfig());
+    await settle();
+    late.runFrames();
+    expect(late.updates.checkAndPrompt).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it('asks for the over-the-air check on every return to the foreground, and stops listening when gone', () => {
+    const t = setup();
+    const view = t.mount();
+    act(() => {
+      t.lifecycle.emit('resumed');
+      t.lifecycle.emit('paused');
+      t.lifecycle.emit('resumed');
+    });
+    expect(t.updates.checkForOtaOnResume).toHaveBeenCalledTimes(2);
+    view.unmount();
+    expect(t.lifecycle.listenerCount).toBe(0);
+  });
+
+  it('hands the session to the notification service at once and on every change', async () => {
+    const t = setup();
+    t.mount();
+    expect(t.notifications.syncUserSession).toHaveBeenLastCalledWith(null);
+    const user = VembaUser.fromJson({ id: 5, display_name: 'Sari' });
+    await act(() => t.sessionStore.save(new AuthSession('token-5', user), { persist: false }));
+    expect(t.notifications.syncUserSession).toHaveBeenLastCalledWith(user);
+  });
+
+  it.each([
+    { title: 'Promo Kopi', body: '', shown: 'Promo Kopi' },
+    { title: 'Promo Kopi', body: 'Diskon 20%', shown: 'Promo Kopi — Diskon 20%' },
+  ])('shows an in-app message as an info toast: "$shown"', ({ title, body, shown }) => {
+    const t = setup();
+    t.mount();
+    act(() => t.notifications.onInAppMessage?.(title, body));
+    expect(VembaToast.current()).toMatchObject({ message: shown, type: 'info' });
+  });
+});
+
+describe('MarketplaceShell frame', () => {
+  it.each([
+    { count: 0, badge: null },
+    { count: 7, badge: '7' },
+    { count: 100, badge: '99+' },
+  ])('the bell shows $badge at $count unread', ({ count, badge }) => {
+    const t = setup();
+    t.mount();
+    act(() => t.notifications.unreadCount.set(count));
+    const bell = screen.getByTestId('header_notifications_button');
+    expect(bell).toHaveAccessibleName('Notifikasi');
+    const shownBadge = within(bell).queryByTestId('header_notifications_badge');
+    expect(shownBadge?.textContent ?? null).toBe(badge);
+  });
+
+  it('counts favourites on the dock as soon as one is added', () => {
+    const t = setup();
+    t.mount();
+    expect(screen.queryByTestId('dock-badge-Favorit')).toBeNull();
+    act(() => t.wishlist.set([{ id: 3, type: 'product', title: 'Kopi' }]));
+    expect(screen.getByTestId('dock-badge-Favorit')).toHaveTextContent('1');
+  });
+
+  it('titles each tab and swaps the search button for the CS contact off the home tab', () => {
+    const t = setup();
+    t.mount();
+    const title = screen.getByTestId('shell-title');
+    fireEvent.error(within(title).getByRole('img'));
+    expect(title).toHaveTextContent('VEMBANA');
+    const expected = ['Pencarian', 'Promo Spesial', 'Favorit Saya', 'Akun Saya'];
+    ['Cari', 'Promo', 'Favorit', 'Akun'].forEach((label, i) => {
+      fireEvent.click(screen.getByTestId(`dock-item-${label}`));
+      expect(title).toHaveTextContent(expected[i] ?? '');
+      expect(screen.getByRole('button', { name: 'Hubungi CS WhatsApp' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Cari produk' })).toBeNull();
+    });
+  });
+
+  it('the app-bar search opens the search tab and focuses its field 60 ms later', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = setup();
+    t.mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Cari produk' }));
+    expect(screen.getByTestId('shell-tab-1')).not.toHaveAttribute('aria-hidden', 'true');
+    const field = within(screen.getByTestId('shell-tab-1')).getByRole('searchbox');
+    act(() => {
+      vi.advanceTimersByTime(SEARCH_FOCUS_DELAY_MS - 1);
+    });
+    expect(field).not.toHaveFocus();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(field).toHaveFocus();
+  });
+
+  it('keeps hidden tabs alive: text typed in the search tab survives a trip to another tab', () => {
+    const t = setup();
+    t.mount();
+    fireEvent.click(screen.getByTestId('dock-item-Cari'));
+    const field = within(screen.getByTestId('shell-tab-1')).getByRole<HTMLInputElement>('searchbox');
+    fireEvent.change(field, { target: { value: 'Honda Brio' } });
+    fireEvent.click(screen.getByTestId('dock-item-Akun'));
+    expect(screen.getByTestId('shell-tab-1')).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.click(screen.getByTestId('dock-item-Cari'));
+    expect(field.value).toBe('Honda Brio');
+  });
+
+  it('the CS button opens the WhatsApp lead sheet for the CS team', async () => {
+    const t = setup();
+    t.mount();
+    fireEvent.click(screen.getByTestId('dock-item-Akun'));
+    fireEvent.click(screen.getByRole('button', { name: 'Hubungi CS WhatsApp' }));
+    await waitFor(() => expect(screen.getByText('CS WhatsApp VEMBANA')).toBeInTheDocument());
+  });
+
+  it('the promo dock item loads an empty list with the spinner', async () => {
+    const t = setup();
+    t.mount();
+    await act(settle);
+    fireEvent.click(screen.getByTestId('dock-item-Promo'));
+    await act(settle);
+    expect(screen.getByTestId('promo-loading')).toBeInTheDocument();
+    expect(t.catalog.productFetches).toHaveLength(1);
+  });
+});

@@ -1,0 +1,332 @@
+import {
+  heart,
+  heartOutline,
+  home,
+  homeOutline,
+  menu,
+  notifications,
+  person,
+  personOutline,
+  pricetag,
+  pricetagOutline,
+  search,
+  headset,
+} from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ApiEndpoints } from '../../../core/config/api-endpoints';
+import type { AppConfig } from '../../../core/config/app-config';
+import type { VembaApiClient } from '../../../core/network/vemba-api-client';
+import type { KeyValueStore } from '../../../core/platform/key-value-store/types';
+import type { AppLifecycle } from '../../../core/platform/lifecycle/types';
+import type { VembaNotificationService } from '../../../core/services/notifications/vemba-notification-service';
+import type { AuthSessionStore } from '../../../core/session/auth-session-store';
+import { useIsMounted } from '../../../core/utils/use-is-mounted';
+import { useObservable, type ObservableSource } from '../../../core/utils/use-observable';
+import type { StillShown } from '../../../core/utils/whatsapp-launcher';
+import { VembaToast } from '../../../core/widgets/vemba-toast';
+import { openUniversalWaLeadSheet } from '../../../core/widgets/wa-lead-sheets';
+import type { CartController } from '../../cart/cart-controller';
+import { AccountTabView } from './account-tab-view';
+import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
+import { HomeTabView } from './home-tab-view';
+import type { MarketplaceShellActions } from './marketplace-shell-actions';
+import {
+  MarketplaceShellModel,
+  SHELL_TAB_ACCOUNT,
+  SHELL_TAB_FAVORITES,
+  SHELL_TAB_HOME,
+  SHELL_TAB_PROMO,
+  SHELL_TAB_SEARCH,
+  type ShellCatalogRepository,
+  type ShellConfigSource,
+  type ShellHomeRepository,
+  type ShellListingsRepository,
+} from './marketplace-shell-model';
+import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-shell-widgets';
+import { showVembaNotificationSheet } from './notification-drawer-sheet';
+import { PromoTabView } from './promo-tab-view';
+import { showQuickMenuSheet } from './quick-menu-sheet';
+import { SearchTabView } from './search-tab-view';
+import './marketplace-shell.css';
+
+/** The wait before the search field takes the focus, so the tab is on screen first. */
+export const SEARCH_FOCUS_DELAY_MS = 60;
+export const SHELL_LOGO_SRC = '/assets/images/vemba_logo.png';
+
+export const SHELL_TEXTS = {
+  brand: 'VEMBANA',
+  quickMenu: 'Menu cepat',
+  searchProducts: 'Cari produk',
+  contactCs: 'Hubungi CS WhatsApp',
+  notifications: 'Notifikasi',
+  csSellerName: 'CS VEMBANA',
+  csUnitTitle: 'Bantuan Customer Service VEMBANA',
+  csInquiryType: 'general_contact',
+  csBadgeText: 'CS WhatsApp VEMBANA',
+  tabTitles: ['', 'Pencarian', 'Promo Spesial', 'Favorit Saya', 'Akun Saya'],
+} as const;
+
+const DOCK_ITEMS = [
+  { label: 'Beranda', icon: homeOutline, activeIcon: home },
+  { label: 'Cari', icon: search, activeIcon: search },
+  { label: 'Promo', icon: pricetagOutline, activeIcon: pricetag },
+  { label: 'Favorit', icon: heartOutline, activeIcon: heart },
+  { label: 'Akun', icon: personOutline, activeIcon: person },
+] as const;
+
+/** The app-update checks, as far as the shell starts them. */
+export interface ShellUpdateService {
+  checkAndPrompt(context: StillShown, config: AppConfig, options?: { manual?: boolean }): Promise<unknown>;
+  checkForOtaOnResume(context: StillShown): Promise<unknown>;
+}
+
+export type ShellNotificationService = Pick<
+  VembaNotificationService,
+  'initialize' | 'syncUserSession' | 'unreadCount' | 'broadcastItems'
+>;
+
+/** The favourites, as far as the shell and its tabs read them. */
+export interface ShellWishlist extends ObservableSource<unknown> {
+  readonly items: readonly ShellWishlistEntry[];
+}
+
+export interface MarketplaceShellProps {
+  apiClient: VembaApiClient;
+  homeRepository: ShellHomeRepository;
+  marketplaceRepository: ShellCatalogRepository;
+  listingsRepository: ShellListingsRepository;
+  authRepository: ShellConfigSource;
+  checkoutRepository: object;
+  sessionStore: AuthSessionStore;
+  wishlistController: ShellWishlist;
+  cartController: CartController;
+  notificationService: ShellNotificationService;
+  appConfig: AppConfig;
+  /** Where the search history is kept. */
+  store: KeyValueStore;
+  lifecycle: AppLifecycle;
+  /** The app-update service; without one no update check runs. */
+  updateService?: ShellUpdateService | undefined;
+  /** Takes away the snack bar on screen, for dock taps. */
+  hideSnackBar?: (() => void) | undefined;
+  /** Runs a callback once the next frame is on screen; tests step it by hand. */
+  afterNextFrame?: ((callback: () => void) => void) | undefined;
+}
+
+function afterNextAnimationFrame(callback: () => void): void {
+  // The first rAF callback runs before that frame paints; the second one runs after it did.
+  requestAnimationFrame(() => requestAnimationFrame(callback));
+}
+
+function inAppMessageText(title: string, body: string): string {
+  return body === '' ? title : `${title} — ${body}`;
+}
+
+/** The page after the splash, at the bottom of the stack for the life of the process. */
+export function MarketplaceShell(props: MarketplaceShellProps) {
+  const {
+    apiClient,
+    sessionStore,
+    wishlistController,
+    cartController,
+    notificationService,
+    lifecycle,
+    updateService,
+    afterNextFrame = afterNextAnimationFrame,
+  } = props;
+  const isShown = useIsMounted();
+  const [model] = useState(
+    () =>
+      new MarketplaceShellModel({
+        homeRepository: props.homeRepository,
+        marketplaceRepository: props.marketplaceRepository,
+        listingsRepository: props.listingsRepository,
+        authRepository: props.authRepository,
+        store: props.store,
+        appConfig: props.appConfig,
+        isShown,
+        hideSnackBar: () => props.hideSnackBar?.(),
+        onConfigApplied: (config) =>
+          afterNextFrame(() => {
+            if (isShown()) void updateService?.checkAndPrompt(isShown, config, { manual: false });
+          }),
+      }),
+  );
+  const state = useObservable(model);
+  useObservable(wishlistController);
+  useObservable(cartController);
+  const unreadCount = useObservable(notificationService.unreadCount);
+  const searchFieldRef = useRef<HTMLInputElement>(null);
+
+  const actions = useMemo<MarketplaceShellActions>(
+    () => ({
+      loadHomeFeed: () => model.loadHomeFeed(),
+      loadPromo: (options) => model.loadPromo(options),
+      openPromo: () => model.openPromo(),
+      showTab: (index) => model.showTab(index),
+      // Product pages, WhatsApp questions, favourite toggles and notification routing join the
+      // shell with its product and routing work; the tabs already receive them from here.
+      openProductDetail: () => undefined,
+      contactProductWa: () => undefined,
+      toggleWishlistProduct: () => undefined,
+      handleNotificationNavigation: () => undefined,
+    }),
+    [model],
+  );
+
+  // Listeners are added on every mount, so React's development remount listens again; the
+  // one-time starts below run once per shell.
+  useEffect(() => {
+    const stopLifecycle = lifecycle.addListener((change) => {
+      if (change === 'resumed' && isShown()) void updateService?.checkForOtaOnResume(isShown);
+    });
+    const handleSessionChanged = () => {
+      notificationService.syncUserSession(sessionStore.currentSession?.user ?? null).catch(() => undefined);
+    };
+    const stopSession = sessionStore.subscribe(handleSessionChanged);
+    handleSessionChanged();
+    return () => {
+      stopLifecycle();
+      stopSession();
+    };
+  }, [lifecycle, updateService, notificationService, sessionStore, isShown]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    notificationService
+      .initialize(
+        (title, body) => VembaToast.info(inAppMessageText(title, body), isShown),
+        (target) => actions.handleNotificationNavigation(target),
+      )
+      .catch(() => undefined);
+    void model.loadSearchHistory();
+    void model.loadAppConfig();
+    void model.loadHomeFeed();
+  }, [notificationService, model, actions, isShown]);
+
+  const openSearch = () => {
+    model.showTab(SHELL_TAB_SEARCH);
+    setTimeout(() => {
+      if (isShown()) searchFieldRef.current?.focus();
+    }, SEARCH_FOCUS_DELAY_MS);
+  };
+
+  const contactCs = () =>
+    void openUniversalWaLeadSheet(
+      isShown,
+      SHELL_TEXTS.csSellerName,
+      apiClient,
+      sessionStore,
+      0,
+      state.appConfig.csWaNumber,
+      SHELL_TEXTS.csUnitTitle,
+      SHELL_TEXTS.csInquiryType,
+      ApiEndpoints.baseUrl,
+      { badgeText: SHELL_TEXTS.csBadgeText },
+    );
+
+  const onHome = state.currentTab === SHELL_TAB_HOME;
+  const tabs: ReactNode[] = [
+    <HomeTabView
+      key="home"
+      active={onHome}
+      isLoading={state.homeLoading}
+      errorMessage={state.homeError}
+      feed={state.homeFeed}
+      actions={actions}
+    />,
+    <SearchTabView
+      key="search"
+      active={state.currentTab === SHELL_TAB_SEARCH}
+      history={state.searchHistory}
+      fieldRef={searchFieldRef}
+    />,
+    <PromoTabView
+      key="promo"
+      active={state.currentTab === SHELL_TAB_PROMO}
+      loading={state.promoLoading}
+      products={state.promoProducts}
+      actions={actions}
+    />,
+    <FavoritesTabView
+      key="favorites"
+      active={state.currentTab === SHELL_TAB_FAVORITES}
+      items={wishlistController.items}
+      actions={actions}
+    />,
+    <AccountTabView
+      key="account"
+      active={state.currentTab === SHELL_TAB_ACCOUNT}
+      sessionStore={sessionStore}
+    />,
+  ];
+
+  return (
+    <div className="ion-page vemba-shell" data-testid="marketplace-shell">
+      <header className="vemba-shell-app-bar">
+        <CircleHeaderButton
+          tooltip={SHELL_TEXTS.quickMenu}
+          icon={menu}
+          onPressed={() => void showQuickMenuSheet(actions)}
+        />
+        <div className="vemba-shell-title" data-testid="shell-title">
+          {onHome ? (
+            <ShellLogoTitle src={SHELL_LOGO_SRC} alt={SHELL_TEXTS.brand} />
+          ) : (
+            <h1 className="vemba-shell-tab-title">{SHELL_TEXTS.tabTitles[state.currentTab]}</h1>
+          )}
+        </div>
+        {onHome ? (
+          <CircleHeaderButton tooltip={SHELL_TEXTS.searchProducts} icon={search} onPressed={openSearch} />
+        ) : (
+          <CircleHeaderButton tooltip={SHELL_TEXTS.contactCs} icon={headset} onPressed={contactCs} />
+        )}
+        <CircleHeaderButton
+          tooltip={SHELL_TEXTS.notifications}
+          icon={notifications}
+          testId="header_notifications_button"
+          badgeCount={unreadCount}
+          onPressed={() =>
+            void showVembaNotificationSheet(notificationService, actions.handleNotificationNavigation)
+          }
+        />
+      </header>
+      <main className="vemba-shell-body">
+        {tabs.map((tab, index) => {
+          const shown = index === state.currentTab;
+          return (
+            <section
+              key={index}
+              className={shown ? 'vemba-shell-tab' : 'vemba-shell-tab vemba-shell-tab-paused'}
+              data-testid={`shell-tab-${index}`}
+              aria-hidden={!shown}
+              inert={!shown}
+            >
+              {tab}
+            </section>
+          );
+        })}
+      </main>
+      <nav className="vemba-shell-dock" data-testid="shell-dock">
+        {DOCK_ITEMS.map((item, index) => (
+          <DockNavItem
+            key={item.label}
+            icon={item.icon}
+            activeIcon={item.activeIcon}
+            label={item.label}
+            active={index === state.currentTab}
+            badgeCount={index === SHELL_TAB_FAVORITES ? wishlistController.items.length : 0}
+            onTap={() => model.selectTab(index)}
+          />
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+/** The page render the splash hands over to. */
+export function renderMarketplaceShell(props: MarketplaceShellProps): () => ReactNode {
+  return () => <MarketplaceShell {...props} />;
+}
