@@ -12,8 +12,12 @@ export default defineConfig(({ mode }) => ({
     // the full one would bring an `eval` into the bundle.
     alias: [{ find: /^lottie-web$/, replacement: 'lottie-web/build/player/lottie_light.js' }],
   },
-  // The kit page of the shared views is built for the browser tests only, never for a release.
-  build: mode === 'test' ? { rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } } } : {},
+  // The kit page of the shared views and the page that opens the account page on its own are built
+  // for the browser tests only, never for a release.
+  build:
+    mode === 'test'
+      ? { rollupOptions: { input: { main: 'index.html', kit: 'kit.html', auth: 'auth-e2e.html' } } }
+      : {},
   server: { proxy },
   preview: { proxy },
   worker: { format: 'es' },

@@ -3,6 +3,12 @@ import { ok, type RouteModule } from '../core/http';
 
 let config: Record<string, unknown> = {};
 
+/** Whether sign-in asks for the "Saya bukan robot" marker, as the app reads the switch. */
+export function verificationRequired(): boolean {
+  const siteKey = config.recaptcha_site_key;
+  return config.recaptcha_enabled === true && typeof siteKey === 'string' && siteKey.trim() !== '';
+}
+
 /** Tests change the configuration (captcha switch, update offer) through this route. */
 const mod: RouteModule = {
   reset() {

@@ -103,4 +103,25 @@ describe('auth routes of the stand-in backend', () => {
     });
     expect(signIn.status).toBe(200);
   });
+  it('asks for the human marker only while the captcha switch is on', async () => {
+    const marker = 'vembana-android-human-verified';
+    const creds = { username: 'budi', password: 'budi12345', remember: false };
+    await fetch(`${dev.url}/__test/app-config`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ recaptcha_enabled: true, recaptcha_site_key: 'demo-site-key' }),
+    });
+    const cases: [Record<string, unknown>, number][] = [
+      [creds, 400],
+      [{ ...creds, human_verified: true, g_recaptcha_response: 'x', 'g-recaptcha-response': 'lain' }, 400],
+      [{ ...creds, human_verified: true, g_recaptcha_response: marker, 'g-recaptcha-response': marker }, 200],
+    ];
+    for (const [body, status] of cases) {
+      const answer = await call('POST', 'auth/mobile-login', body);
+      expect(answer.status).toBe(status);
+      if (status === 400) expect(answer.body.message).toContain('Saya bukan robot');
+    }
+    dev.reset();
+    expect((await call('POST', 'auth/mobile-login', creds)).status).toBe(200);
+  });
 });

@@ -11,8 +11,11 @@ import {
   verifyPassword,
   type DemoUser,
 } from '../core/users';
+import { verificationRequired } from './app-config';
 
 const NS = '/wp-json/vemba/v1';
+/** The app build's "Saya bukan robot" marker; both read the same setting and default. */
+const HUMAN_MARKER = process.env.VITE_VEMBA_HUMAN_MARKER?.trim() || 'vembana-android-human-verified';
 const PARTNER_TYPES = ['customer', 'store', 'property', 'auto', 'all'] as const;
 /** Shop addresses the site keeps for itself. */
 const RESERVED_SLUGS = new Set(['admin', 'vemba', 'vembana', 'toko', 'store', 'wp-admin', 'login', 'api']);
@@ -75,6 +78,9 @@ function login(ctx: RequestContext) {
   const username = textOf(b.username);
   const password = typeof b.password === 'string' ? b.password : '';
   if (username === '' || password === '') return fail(400, 'Username dan password wajib diisi.');
+  if (verificationRequired() && (b.human_verified !== true || b['g-recaptcha-response'] !== HUMAN_MARKER)) {
+    return fail(400, 'Verifikasi "Saya bukan robot" gagal. Silakan coba lagi.', { code: 'captcha_failed' });
+  }
   const user = findUserByLogin(username);
   if (!user || !verifyPassword(password, user.password_hash)) {
     return fail(401, 'Username atau password salah.', { code: 'invalid_credentials' });

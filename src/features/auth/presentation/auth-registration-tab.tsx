@@ -124,7 +124,6 @@ export function RegistrationTab(props: RegistrationTabProps) {
       <AuthField
         label={T.emailLabel}
         icon={mailOutline}
-        type="email"
         inputMode="email"
         enterKeyHint="next"
         autoComplete="email"
@@ -136,7 +135,6 @@ export function RegistrationTab(props: RegistrationTabProps) {
       <AuthField
         label={T.phoneLabel}
         icon={callOutline}
-        type="tel"
         inputMode="tel"
         hint={T.phoneHint}
         enterKeyHint="next"

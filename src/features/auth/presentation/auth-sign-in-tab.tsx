@@ -40,7 +40,6 @@ export function SignInTab({ verificationBoxRef, ...props }: SignInTabProps) {
       <AuthField
         label={SIGN_IN_TEXTS.usernameLabel}
         icon={personOutline}
-        type="email"
         inputMode="email"
         enterKeyHint="next"
         autoComplete="username"
