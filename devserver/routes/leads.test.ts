@@ -1,34 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
-
-interface Envelope {
-  success: boolean;
-  data: Record<string, unknown> | null;
-  message: string;
-}
+import { describe, expect, it } from 'vitest';
+import { useTestServer, type Envelope } from '../core/test-server';
 
 describe('leads and addresses routes of the stand-in backend', () => {
-  let dev: DevServer;
-  beforeAll(async () => {
-    dev = await startDevServer(0);
-  });
-  afterAll(async () => {
-    await dev.close();
-  });
-  beforeEach(() => dev.reset());
-
-  async function call(method: string, path: string, body?: unknown, token?: string) {
-    const res = await fetch(`${dev.url}/wp-json/vemba/v1/${path}`, {
-      method,
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, body: (await res.json()) as Envelope };
-  }
+  const dev = useTestServer();
+  const call = (method: string, path: string, body?: unknown, token?: string) =>
+    dev.call(method, path, body, token);
 
   async function tokenOf(username: string, password: string): Promise<string> {
     const { body } = await call('POST', 'auth/mobile-login', { username, password });
