@@ -15,6 +15,7 @@ import type { AuthSessionStore } from './core/session/auth-session-store';
 import { VembaToastHost } from './core/widgets/vemba-toast';
 import { VembaTheme } from './core/theme/vemba-theme';
 import { VembaSplashScreen } from './features/splash/vemba-splash-screen';
+import { marketplaceShellPage } from './features/marketplace/presentation/marketplace-shell-root';
 import './app-scroll.css';
 
 export const APP_TITLE = 'VEMBANA';
@@ -100,7 +101,7 @@ export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
   const checkoutRepository = props.checkoutRepository;
   const cartController = props.cartController;
   const notificationService = props.notificationService;
-  const nextPage: PageRender = () => <PlaceholderPage />;
+  const nextPage: PageRender = () => marketplaceShellPage(state)();
   const navigator = new VembaNavigator(
     () => <VembaSplashScreen nextPage={nextPage} />,
     [new VembaRouteHistoryObserver()],
