@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import type { AppConfig } from './core/config/app-config';
 import { installNavigatorBackHandler } from './core/navigation/vemba-back-button';
 import type { SelectionHaptic } from './core/navigation/vemba-navigation-history';
@@ -12,59 +12,50 @@ import { VembaSwipeEdgeOverlay } from './core/navigation/vemba-swipe-edge-overla
 import type { BackButtonPlatform } from './core/platform/back-button/types';
 import type { VembaApiClient } from './core/network/vemba-api-client';
 import type { AuthSessionStore } from './core/session/auth-session-store';
-import { VembaToastHost } from './core/widgets/vemba-toast';
+import type { KeyValueStore } from './core/platform/key-value-store/types';
+import { createAppLifecycle } from './core/platform/lifecycle/create-app-lifecycle';
+import { createLocalNotifications } from './core/platform/local-notifications/create-local-notifications';
+import { createPushMessaging } from './core/platform/push-messaging/create-push-messaging';
+import { VembaNotificationService } from './core/services/notifications/vemba-notification-service';
+import { AuthRepository } from './features/auth/data/auth-repository';
+import { CartController } from './features/cart/cart-controller';
+import { CheckoutRepository } from './features/checkout/data/checkout-repository';
+import { HomeRepository } from './features/home/data/home-repository';
+import { warmUpInitialData } from './features/home/data/home-warm-up';
+import { ListingsRepository } from './features/listings/data/listings-repository';
+import { MarketplaceRepository } from './features/marketplace/data/marketplace-repository';
+import type { WishlistController } from './features/wishlist/wishlist-controller';
+import { VembaToast, VembaToastHost } from './core/widgets/vemba-toast';
 import { VembaTheme } from './core/theme/vemba-theme';
 import { VembaSplashScreen } from './features/splash/vemba-splash-screen';
-import { marketplaceShellPage } from './features/marketplace/presentation/marketplace-shell-root';
+import { renderMarketplaceShell } from './features/marketplace/presentation/marketplace-shell';
 import './app-scroll.css';
 
 export const APP_TITLE = 'VEMBANA';
 
-/*
- * The shared objects whose modules join the app later are typed here by what the root needs of them;
- * each slot takes the real class once it has landed, and the root then creates it in the order below.
- */
-
-/** What the warm-up and the shell need of the catalogue repository. */
-export interface MarketplaceRepositorySlot {
-  fetchCategories(): Promise<unknown>;
-  /** The first page of 16 on-sale products, every other filter at its default. */
-  fetchOnSaleProductsForWarmUp?(): Promise<unknown>;
-}
-
-export interface HomeRepositorySlot {
-  readCachedHomeFeed(): Promise<unknown>;
-  fetchHomeFeed(): Promise<unknown>;
-}
-
-export interface RegionResolverSlot {
-  readLastSavedRegionSlug(): Promise<unknown>;
-}
-
-export interface NotificationServiceSlot {
-  dispose(): void;
-}
-
 /** Ready-made objects a caller may hand in (tests do); the root creates any that is missing. */
 export interface VembaReadyMadeObjects {
-  marketplaceRepository?: MarketplaceRepositorySlot;
-  listingsRepository?: unknown;
-  homeRepository?: HomeRepositorySlot;
-  checkoutRepository?: unknown;
-  cartController?: unknown;
-  notificationService?: NotificationServiceSlot;
+  marketplaceRepository?: MarketplaceRepository;
+  listingsRepository?: ListingsRepository;
+  homeRepository?: HomeRepository;
+  checkoutRepository?: CheckoutRepository;
+  cartController?: CartController;
+  notificationService?: VembaNotificationService;
 }
 
 export interface VembaMobileAppProps extends VembaReadyMadeObjects {
   apiClient: VembaApiClient;
   sessionStore: AuthSessionStore;
   /** The favourites controller, restored by the entry point before the first frame. */
-  wishlistController?: unknown;
+  wishlistController: WishlistController;
+  /** The device's key-value store, which the home feed's stored copy and the notifications use. */
+  store: KeyValueStore;
   initialConfig: AppConfig;
   warmUp: boolean;
   backButton: BackButtonPlatform;
   haptic?: SelectionHaptic;
-  regionResolver?: RegionResolverSlot;
+  /** The saved region's read for the warm-up; the region resolver's by default. */
+  readLastSavedRegionSlug?: () => Promise<unknown>;
   /** Test builds only: a look at the root's objects once they exist. */
   onRootReady?: (root: VembaRootState) => void;
 }
@@ -73,12 +64,13 @@ export interface VembaMobileAppProps extends VembaReadyMadeObjects {
 export interface VembaRootState {
   readonly props: VembaMobileAppProps;
   readonly navigator: VembaNavigator;
-  readonly marketplaceRepository?: MarketplaceRepositorySlot;
-  readonly listingsRepository?: unknown;
-  readonly homeRepository?: HomeRepositorySlot;
-  readonly checkoutRepository?: unknown;
-  readonly cartController?: unknown;
-  readonly notificationService?: NotificationServiceSlot;
+  readonly marketplaceRepository: MarketplaceRepository;
+  readonly listingsRepository: ListingsRepository;
+  readonly homeRepository: HomeRepository;
+  readonly checkoutRepository: CheckoutRepository;
+  readonly cartController: CartController;
+  readonly authRepository: AuthRepository;
+  readonly notificationService: VembaNotificationService;
   readonly ownsNotificationService: boolean;
   warmUpStarted: boolean;
   mounted: number;
@@ -93,15 +85,41 @@ const rootStates = new WeakMap<AuthSessionStore, VembaRootState>();
 export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
   const existing = rootStates.get(props.sessionStore);
   if (existing) return existing;
+  const { apiClient, store } = props;
   // The order the app's objects depend on: repositories on the client, then the auth and checkout
   // repositories, the cart, and last the notification service, which the shell starts later.
-  const marketplaceRepository = props.marketplaceRepository;
-  const listingsRepository = props.listingsRepository;
-  const homeRepository = props.homeRepository;
-  const checkoutRepository = props.checkoutRepository;
-  const cartController = props.cartController;
-  const notificationService = props.notificationService;
-  const nextPage: PageRender = () => marketplaceShellPage(state)();
+  const marketplaceRepository = props.marketplaceRepository ?? new MarketplaceRepository(apiClient);
+  const listingsRepository = props.listingsRepository ?? new ListingsRepository(apiClient);
+  const homeRepository =
+    props.homeRepository ??
+    new HomeRepository(apiClient, marketplaceRepository, listingsRepository, { store });
+  const checkoutRepository = props.checkoutRepository ?? new CheckoutRepository(apiClient);
+  const cartController = props.cartController ?? new CartController();
+  const authRepository = new AuthRepository(apiClient, props.sessionStore);
+  const notificationService =
+    props.notificationService ??
+    new VembaNotificationService({
+      apiClient,
+      store,
+      push: createPushMessaging(),
+      localNotifications: createLocalNotifications(),
+      showInfoToast: (message) => VembaToast.info(message),
+    });
+  const nextPage: PageRender = renderMarketplaceShell({
+    apiClient,
+    homeRepository,
+    marketplaceRepository,
+    listingsRepository,
+    authRepository,
+    checkoutRepository,
+    sessionStore: props.sessionStore,
+    wishlistController: props.wishlistController,
+    cartController,
+    notificationService,
+    appConfig: props.initialConfig,
+    store,
+    lifecycle: createAppLifecycle(),
+  });
   const navigator = new VembaNavigator(
     () => <VembaSplashScreen nextPage={nextPage} />,
     [new VembaRouteHistoryObserver()],
@@ -115,52 +133,16 @@ export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
     homeRepository,
     checkoutRepository,
     cartController,
+    authRepository,
     notificationService,
     // A service handed in belongs to whoever made it.
-    ownsNotificationService: props.notificationService === undefined && notificationService !== undefined,
+    ownsNotificationService: props.notificationService === undefined,
     warmUpStarted: false,
     mounted: 0,
   };
   rootStates.set(props.sessionStore, state);
   props.onRootReady?.(state);
   return state;
-}
-
-export interface WarmUpSources {
-  homeRepository?: HomeRepositorySlot;
-  marketplaceRepository?: MarketplaceRepositorySlot;
-  regionResolver?: RegionResolverSlot;
-}
-
-/** Nothing of the warm-up reaches the screen: a failed step is simply an empty answer. */
-function quietly(work: (() => Promise<unknown>) | undefined): Promise<void> {
-  if (!work) return Promise.resolve();
-  try {
-    return work().then(
-      () => undefined,
-      () => undefined,
-    );
-  } catch {
-    return Promise.resolve();
-  }
-}
-
-/**
- * Fills the JSON cache in the background for the shell's first frames. Resolves once the two stored
- * copies are read; the three requests after that run on unawaited.
- */
-export async function warmUpInitialData({
-  homeRepository,
-  marketplaceRepository,
-  regionResolver,
-}: WarmUpSources) {
-  await Promise.all([
-    quietly(homeRepository && (() => homeRepository.readCachedHomeFeed())),
-    quietly(regionResolver && (() => regionResolver.readLastSavedRegionSlug())),
-  ]);
-  void quietly(homeRepository && (() => homeRepository.fetchHomeFeed()));
-  void quietly(marketplaceRepository && (() => marketplaceRepository.fetchCategories()));
-  void quietly(marketplaceRepository?.fetchOnSaleProductsForWarmUp?.bind(marketplaceRepository));
 }
 
 /** Waits after an unmount before ending the app's services: React's development remount comes first. */
@@ -175,8 +157,8 @@ function mountRoot(state: VembaRootState): () => void {
       void warmUpInitialData({
         homeRepository: state.homeRepository,
         marketplaceRepository: state.marketplaceRepository,
-        regionResolver: state.props.regionResolver,
-      });
+        readLastSavedRegionSlug: state.props.readLastSavedRegionSlug,
+      }).catch(() => undefined);
     }
   }
   const backButton = state.props.backButton;
@@ -189,7 +171,7 @@ function mountRoot(state: VembaRootState): () => void {
     state.mounted--;
     // Only an unmount that no remount follows ends the app; the service stops its poll timers then.
     setTimeout(() => {
-      if (state.mounted === 0 && state.ownsNotificationService) state.notificationService?.dispose();
+      if (state.mounted === 0 && state.ownsNotificationService) state.notificationService.dispose();
     }, REMOUNT_GRACE_MS);
   };
 }
@@ -211,21 +193,5 @@ export function VembaMobileApp(props: VembaMobileAppProps) {
       </VembaSwipeEdgeOverlay>
       <VembaToastHost />
     </IonApp>
-  );
-}
-
-/** Stands where the marketplace shell will be. */
-export function PlaceholderPage() {
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{APP_TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="placeholder-page">Marketplace Batam &amp; Kepri</p>
-      </IonContent>
-    </>
   );
 }

@@ -18,6 +18,11 @@ import { PreferencesKeyValueStore } from './core/platform/key-value-store/prefer
 import { createSecureStore } from './core/platform/secure-store/create-secure-store';
 import { AuthSessionStore } from './core/session/auth-session-store';
 import { installVembaTheme } from './core/theme/vemba-theme';
+import { createLocationService } from './core/platform/location/create-location-service';
+import { createUrlLauncher } from './core/platform/url-launcher/create-url-launcher';
+import { UserLocationResolver } from './core/services/user-location-resolver';
+import { WhatsAppLauncher } from './core/utils/whatsapp-launcher';
+import { WishlistController } from './features/wishlist/wishlist-controller';
 
 async function main(): Promise<void> {
   // Ionic's hardware back chain is the one handler of the back key, also in the browser build, where
@@ -30,7 +35,13 @@ async function main(): Promise<void> {
   const apiClient = new VembaApiClient({ store });
   const sessionStore = new AuthSessionStore(apiClient, { store, secureStore: createSecureStore(store) });
   await sessionStore.restore();
-  // The favourites controller restores here, before the first frame, once it has joined the app.
+  // A signed-in start shows its first frame only after the favourites sync has answered.
+  const wishlistController = new WishlistController(apiClient, sessionStore, store);
+  await wishlistController.restore();
+
+  // The static helpers get their platform layers once, before any view can call them.
+  WhatsAppLauncher.configure({ urlLauncher: createUrlLauncher() });
+  UserLocationResolver.configure({ location: createLocationService(), store });
 
   const native = Capacitor.isNativePlatform();
   let onRootReady: ((root: VembaRootState) => void) | undefined;
@@ -46,6 +57,8 @@ async function main(): Promise<void> {
       <VembaMobileApp
         apiClient={apiClient}
         sessionStore={sessionStore}
+        wishlistController={wishlistController}
+        store={store}
         initialConfig={AppConfig.defaults}
         warmUp
         backButton={native ? new CapacitorBackButton() : new WebBackButton()}

@@ -47,4 +47,10 @@ export const BuildSettings = {
   mapTileServerUrl: setting(env.VITE_VEMBA_MAP_TILE_URL, 'https://tile.openstreetmap.org'),
   /** The geocoder that answers the map picker's "/reverse" and "/search". */
   geocoderUrl: setting(env.VITE_VEMBA_GEOCODER_URL, 'https://nominatim.openstreetmap.org'),
+  /**
+   * The PEM public key that over-the-air patches are signed against. `capacitor.config.ts` hands
+   * the same variable to the live-update plugin, which refuses bundles that fail the check; without
+   * a key the app takes no patches at all.
+   */
+  liveUpdatePublicKey: setting(env.VITE_VEMBA_LIVE_UPDATE_PUBLIC_KEY, ''),
 } as const;
