@@ -14,6 +14,7 @@ import type { VembaApiClient } from './core/network/vemba-api-client';
 import type { AuthSessionStore } from './core/session/auth-session-store';
 import type { KeyValueStore } from './core/platform/key-value-store/types';
 import { createAppLifecycle } from './core/platform/lifecycle/create-app-lifecycle';
+import { AppUpdateService } from './core/services/app-update/app-update-service';
 import { createLocalNotifications } from './core/platform/local-notifications/create-local-notifications';
 import { createPushMessaging } from './core/platform/push-messaging/create-push-messaging';
 import { VembaNotificationService } from './core/services/notifications/vemba-notification-service';
@@ -119,6 +120,7 @@ export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
     appConfig: props.initialConfig,
     store,
     lifecycle: createAppLifecycle(),
+    updateService: AppUpdateService.instance,
   });
   const navigator = new VembaNavigator(
     () => <VembaSplashScreen nextPage={nextPage} />,
