@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { firstFrameSize } from './scripts/first-frame-size.ts';
 
 // The stand-in backend's address; the Playwright config and `npm run dev` hand it over.
 const backend = process.env.VEMBA_DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 const proxy = { '/wp-json': { target: backend, changeOrigin: true } };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), firstFrameSize()],
   resolve: {
     // The app plays only its own animations, none with expressions: the light player is enough, and
     // the full one would bring an `eval` into the bundle.

@@ -29,7 +29,7 @@ test('splash, then pages pushed, closed by the back key and the back swipe, reop
   await page.goto('/');
   await expect(page.getByTestId('vemba-splash')).toBeVisible();
   await expect(page.getByText('Super-Marketplace Batam & Kepri')).toBeVisible();
-  await expect(page.getByTestId('placeholder-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('vemba-splash')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.__vembaTest?.depth())).toBe(1);
 
@@ -55,12 +55,12 @@ test('splash, then pages pushed, closed by the back key and the back swipe, reop
   await page.waitForTimeout(400);
   await drag(page, 2, 420, 300, 300);
   await expect(visiblePage(page, 'A')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('marketplace-shell')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__vembaTest?.depth())).toBe(1);
 
   // The splash is gone for good: the back key on the first page does not bring it back.
   await page.evaluate(() => window.__vembaPressBack?.());
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('marketplace-shell')).toBeVisible();
   await expect(page.getByTestId('vemba-splash')).toHaveCount(0);
 
   const strip = page.getByTestId('vemba-swipe-edge-strip');
@@ -88,7 +88,7 @@ test('a signed-in start restores the stored session', async ({ page, request }) 
     { token: data.token, user: data.user },
   );
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate(() => window.__vembaTest?.signedInUsername())).toBe('budi');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.vemba_mobile_token'))).toBeNull();
 });

@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => {
 
 test('opens the app and sees the page after the splash', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveTitle('VEMBANA');
 });
 

@@ -1,14 +1,17 @@
 /**
  * Start-up benchmark: in Chromium with a 4x CPU slowdown, the time from navigation start to the
- * splash's first frame and to the page after the splash, median of several runs, beside the same
- * figures for an empty Ionic page built with the same toolchain (the floor).
+ * splash's first frame, to the page after the splash and to the first painted home feed (cold: an
+ * empty device; warm: the feed stored by an earlier start), median of several runs, beside the same
+ * figures for an empty Ionic page built with the same toolchain (the floor). The app's requests go
+ * to the stand-in backend.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 
 const RUNS = 7;
@@ -29,9 +32,24 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
+const STORED_FEED_KEY = 'CapacitorStorage.vemba_home_feed_cache_v1';
+
+function serve(dir: string, backend?: string): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (backend && path.startsWith('/wp-json')) {
+      const upstream = httpRequest(
+        new URL(req.url ?? '/', backend),
+        { method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      upstream.on('error', () => res.writeHead(502).end());
+      req.pipe(upstream);
+      return;
+    }
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');
@@ -48,7 +66,7 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
 }
 
 /** Milliseconds from navigation start to the first frame that shows each test id, in page order. */
-async function measure(url: string, testIds: string[]): Promise<number[][]> {
+async function measure(url: string, testIds: string[], { warm = false } = {}): Promise<number[][]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const runs: number[][] = [];
   try {
@@ -74,6 +92,17 @@ async function measure(url: string, testIds: string[]): Promise<number[][]> {
           }
         }).observe(document, { childList: true, subtree: true });
       `);
+      if (warm) {
+        // An earlier start on the same device leaves the feed stored; the measured start reads it.
+        await page.goto(url);
+        await page.waitForFunction(
+          `localStorage.getItem(${JSON.stringify(STORED_FEED_KEY)}) !== null`,
+          undefined,
+          {
+            timeout: 60_000,
+          },
+        );
+      }
       await page.goto(url);
       const script = `(() => {
         const seen = window.__benchSeen || {};
@@ -105,13 +134,17 @@ async function main(): Promise<void> {
     plugins: [react()],
     build: { outDir: floorOut, emptyOutDir: true },
   });
-  const app = await serve(appOut);
+  const backend = await startDevServer(0);
+  const app = await serve(appOut, backend.url);
   const floor = await serve(floorOut);
   try {
-    const appRuns = await measure(app.url, ['vemba-splash', 'placeholder-page']);
+    const appRuns = await measure(app.url, ['vemba-splash', 'marketplace-shell', 'home-feed']);
+    const warmRuns = await measure(app.url, ['home-feed'], { warm: true });
     const floorRuns = await measure(floor.url, ['floor-page']);
     const splash = median(appRuns.map((r) => r[0] ?? NaN));
     const next = median(appRuns.map((r) => r[1] ?? NaN));
+    const coldFeed = median(appRuns.map((r) => r[2] ?? NaN));
+    const warmFeed = median(warmRuns.map((r) => r[0] ?? NaN));
     const empty = median(floorRuns.map((r) => r[0] ?? NaN));
     const row = (name: string, ms: number) =>
       `${name.padEnd(30)} ${ms.toFixed(0).padStart(6)} ms   ${(ms / empty).toFixed(2)}x floor`;
@@ -119,7 +152,10 @@ async function main(): Promise<void> {
     console.log(row('empty Ionic page (floor)', empty));
     console.log(row('splash, first frame', splash));
     console.log(row('page after the splash', next));
+    console.log(row('home feed painted, cold start', coldFeed));
+    console.log(row('home feed painted, warm start', warmFeed));
   } finally {
+    await backend.close();
     app.server.close();
     floor.server.close();
   }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import type { AppConfig } from './core/config/app-config';
 import { installNavigatorBackHandler } from './core/navigation/vemba-back-button';
 import type { SelectionHaptic } from './core/navigation/vemba-navigation-history';
@@ -13,6 +13,8 @@ import type { BackButtonPlatform } from './core/platform/back-button/types';
 import type { VembaApiClient } from './core/network/vemba-api-client';
 import type { AuthSessionStore } from './core/session/auth-session-store';
 import type { KeyValueStore } from './core/platform/key-value-store/types';
+import { createAppLifecycle } from './core/platform/lifecycle/create-app-lifecycle';
+import { AppUpdateService } from './core/services/app-update/app-update-service';
 import { createLocalNotifications } from './core/platform/local-notifications/create-local-notifications';
 import { createPushMessaging } from './core/platform/push-messaging/create-push-messaging';
 import { VembaNotificationService } from './core/services/notifications/vemba-notification-service';
@@ -27,6 +29,7 @@ import type { WishlistController } from './features/wishlist/wishlist-controller
 import { VembaToast, VembaToastHost } from './core/widgets/vemba-toast';
 import { VembaTheme } from './core/theme/vemba-theme';
 import { VembaSplashScreen } from './features/splash/vemba-splash-screen';
+import { renderMarketplaceShell } from './features/marketplace/presentation/marketplace-shell';
 import './app-scroll.css';
 
 export const APP_TITLE = 'VEMBANA';
@@ -103,7 +106,22 @@ export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
       localNotifications: createLocalNotifications(),
       showInfoToast: (message) => VembaToast.info(message),
     });
-  const nextPage: PageRender = () => <PlaceholderPage />;
+  const nextPage: PageRender = renderMarketplaceShell({
+    apiClient,
+    homeRepository,
+    marketplaceRepository,
+    listingsRepository,
+    authRepository,
+    checkoutRepository,
+    sessionStore: props.sessionStore,
+    wishlistController: props.wishlistController,
+    cartController,
+    notificationService,
+    appConfig: props.initialConfig,
+    store,
+    lifecycle: createAppLifecycle(),
+    updateService: AppUpdateService.instance,
+  });
   const navigator = new VembaNavigator(
     () => <VembaSplashScreen nextPage={nextPage} />,
     [new VembaRouteHistoryObserver()],
@@ -177,21 +195,5 @@ export function VembaMobileApp(props: VembaMobileAppProps) {
       </VembaSwipeEdgeOverlay>
       <VembaToastHost />
     </IonApp>
-  );
-}
-
-/** Stands where the marketplace shell will be. */
-export function PlaceholderPage() {
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{APP_TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="placeholder-page">Marketplace Batam &amp; Kepri</p>
-      </IonContent>
-    </>
   );
 }

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { resetBackend } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a cold start reaches the shell and shows the feed; a start with the backend away shows the stored one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const shell = page.getByTestId('marketplace-shell');
+  await expect(shell).toBeVisible({ timeout: 10_000 });
+  const products = page.getByTestId('home-section-products');
+  await expect(products).toContainText('Pilihan Produk UMKM');
+  await expect(products).toContainText('8');
+  await expect(page.getByTestId('dock-item-Beranda')).toHaveAttribute('aria-pressed', 'true');
+
+  // The stored copy is written in the background after the answer; wait until it is on the device.
+  await expect
+    .poll(() =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.vemba_home_feed_cache_v1') !== null),
+    )
+    .toBe(true);
+
+  await page.route('**/wp-json/**', (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(shell).toBeVisible({ timeout: 10_000 });
+  await expect(products).toContainText('Pilihan Produk UMKM');
+  await expect(page.getByTestId('home-error')).toHaveCount(0);
+});
+
+test('the dock switches tabs and the promo tab loads the on-sale products', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('dock-item-Promo').click();
+  await expect(page.getByTestId('shell-title')).toHaveText('Promo Spesial');
+  await expect(page.getByTestId('promo-products').locator('li').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Cari produk' }).waitFor({ state: 'detached' });
+  await page.getByTestId('dock-item-Beranda').click();
+  await page.getByRole('button', { name: 'Cari produk' }).click();
+  await expect(page.getByPlaceholder('Cari produk, properti, otomotif...')).toBeFocused();
+});
