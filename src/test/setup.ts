@@ -27,6 +27,11 @@ if (hasDom && !window.matchMedia) {
 
 if (hasDom) {
   // lottie-web probes a 2D canvas at import time; jsdom has none.
-  HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+  // It writes a few properties and calls a few methods on the context, so a permissive stand-in does.
+  const context2d: object = new Proxy(
+    {},
+    { get: (target, key) => Reflect.get(target, key) ?? (() => undefined), set: () => true },
+  );
+  HTMLCanvasElement.prototype.getContext = (() => context2d) as unknown as HTMLCanvasElement['getContext'];
   window.scrollTo = () => {};
 }

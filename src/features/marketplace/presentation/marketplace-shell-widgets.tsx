@@ -1,3 +1,4 @@
+import { VembaLottieBadge } from '../../../core/widgets/vemba-lottie-badge';
 import { IonIcon } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { defaultVembaHaptics } from '../../../core/platform/haptics/default-haptics';
@@ -135,10 +136,9 @@ export interface StateFeedbackCardProps {
   onAction: () => void;
 }
 
-/**
- * The empty and error states of the tabs. Until the kit's animated badge is on hand the card shows
- * the animation's fallback, its icon, and names the animation file for the badge to pick up.
- */
+const STATE_FEEDBACK_BADGE_SIZE = 108;
+
+/** The empty and error states of the tabs: an animation (its icon when it cannot play), texts, one action. */
 export function StateFeedbackCard({
   icon,
   title,
@@ -150,7 +150,12 @@ export function StateFeedbackCard({
   return (
     <div className="vemba-state-feedback" role="status">
       <span className="vemba-state-feedback-badge" data-animation={animationAsset}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <VembaLottieBadge
+          asset={animationAsset}
+          size={STATE_FEEDBACK_BADGE_SIZE}
+          repeat
+          fallbackIcon={icon}
+        />
       </span>
       <strong className="vemba-state-feedback-title">{title}</strong>
       <p className="vemba-state-feedback-message">{message}</p>
