@@ -73,3 +73,16 @@ export function send(res: ServerResponse, reply: Reply): void {
   res.writeHead(reply.status, headers);
   res.end(payload);
 }
+
+/** The request's JSON body as an object; anything else counts as an empty one. */
+export function jsonBody(ctx: RequestContext): Record<string, unknown> {
+  const json = ctx.json;
+  return typeof json === 'object' && json !== null && !Array.isArray(json)
+    ? (json as Record<string, unknown>)
+    : {};
+}
+
+/** A trimmed text field of a request body; other types count as empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}

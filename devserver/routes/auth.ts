@@ -1,4 +1,4 @@
-import { fail, ok, type RequestContext, type RouteModule } from '../core/http';
+import { fail, jsonBody, ok, textOf, type RequestContext, type RouteModule } from '../core/http';
 import {
   addUser,
   allUsers,
@@ -24,17 +24,6 @@ const RESERVED_SLUGS = new Set(['admin', 'vemba', 'vembana', 'toko', 'store', 'w
 let registeredSlugs = new Set<string>();
 /** The last registration body without its password, for tests of the registration form. */
 let lastRegistration: Record<string, unknown> | undefined;
-
-function body(ctx: RequestContext): Record<string, unknown> {
-  const json = ctx.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? (json as Record<string, unknown>)
-    : {};
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 function slugify(text: string): string {
   return text
@@ -74,7 +63,7 @@ function signedIn(user: DemoUser) {
 }
 
 function login(ctx: RequestContext) {
-  const b = body(ctx);
+  const b = jsonBody(ctx);
   const username = textOf(b.username);
   const password = typeof b.password === 'string' ? b.password : '';
   if (username === '' || password === '') return fail(400, 'Username dan password wajib diisi.');
@@ -89,7 +78,7 @@ function login(ctx: RequestContext) {
 }
 
 function register(ctx: RequestContext) {
-  const b = body(ctx);
+  const b = jsonBody(ctx);
   const { password: _password, ...withoutPassword } = b;
   lastRegistration = withoutPassword;
 

@@ -1,5 +1,5 @@
 import { loadFixture } from '../core/fixtures';
-import { fail, ok, type RequestContext, type RouteModule } from '../core/http';
+import { fail, jsonBody, ok, textOf, type RequestContext, type RouteModule } from '../core/http';
 import { userForToken } from '../core/users';
 
 const NS = '/wp-json/vemba/v1';
@@ -26,17 +26,6 @@ interface Inquiry {
 
 let inquiries: Inquiry[] = [];
 
-function body(ctx: RequestContext): Record<string, unknown> {
-  const json = ctx.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? (json as Record<string, unknown>)
-    : {};
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function intOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
@@ -57,7 +46,7 @@ function ownAddresses(ctx: RequestContext): Address[] | undefined {
 function addAddress(ctx: RequestContext) {
   const list = ownAddresses(ctx);
   if (!list) return NOT_SIGNED_IN();
-  const b = body(ctx);
+  const b = jsonBody(ctx);
   const address: Address = {
     id: `a-new-${nextAddressId++}`,
     label: textOf(b.label) || 'Alamat',
@@ -99,7 +88,7 @@ function deleteAddress(ctx: RequestContext) {
 }
 
 function addInquiry(ctx: RequestContext) {
-  const b = body(ctx);
+  const b = jsonBody(ctx);
   const name = textOf(b.customer_name);
   const phone = textOf(b.customer_phone);
   if (name === '' || phone === '') return fail(400, 'Nama dan nomor WhatsApp wajib diisi.');
