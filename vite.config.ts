@@ -6,6 +6,15 @@ import { firstFrameSize } from './scripts/first-frame-size.ts';
 const backend = process.env.VEMBA_DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 const proxy = { '/wp-json': { target: backend, changeOrigin: true } };
 
+/**
+ * Ionic's React wrappers import every component module, and those modules do not declare themselves
+ * free of side effects, so a bundler keeps all of them. A wrapper defines its element (and the
+ * elements that one uses) itself, so a component module no wrapper in use imports can go.
+ */
+const ionicTreeshake = {
+  moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), firstFrameSize()],
   resolve: {
@@ -15,10 +24,12 @@ export default defineConfig(({ mode }) => ({
   },
   // The kit page of the shared views and the page that opens the account page on its own are built
   // for the browser tests only, never for a release.
-  build:
-    mode === 'test'
-      ? { rollupOptions: { input: { main: 'index.html', kit: 'kit.html', auth: 'auth-e2e.html' } } }
-      : {},
+  build: {
+    rolldownOptions: {
+      ...(mode === 'test' ? { input: { main: 'index.html', kit: 'kit.html', auth: 'auth-e2e.html' } } : {}),
+      treeshake: ionicTreeshake,
+    },
+  },
   server: { proxy },
   preview: { proxy },
   worker: { format: 'es' },
