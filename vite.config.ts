@@ -20,7 +20,12 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     // The app plays only its own animations, none with expressions: the light player is enough, and
     // the full one would bring an `eval` into the bundle.
-    alias: [{ find: /^lottie-web$/, replacement: 'lottie-web/build/player/lottie_light.js' }],
+    alias: [
+      {
+        find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/,
+        replacement: 'lottie-web/build/player/lottie_light.js',
+      },
+    ],
   },
   // The kit page of the shared views and the page that opens the account page on its own are built
   // for the browser tests only, never for a release.
