@@ -60,6 +60,8 @@ describe('start-up', () => {
       'push:setBackgroundMessageHandler',
       'push:requestPermission',
       ...PILLAR_TOPICS,
+      // A subscription outlives the app, so a device that starts without an administrator drops it.
+      `push:unsubscribe:${ADMIN_TOPIC}`,
       'push:onToken',
       'push:register',
       'api:POST register-device',
@@ -145,8 +147,11 @@ describe('topics and device registration', () => {
     ['an administrator', ADMIN, true],
   ])('for %s known before push set-up', async (_who, user, admin) => {
     const h = makeHarness();
+    // Left over from an administrator who used this device in an earlier run.
+    h.push.topics.add(ADMIN_TOPIC);
     await h.service.syncUserSession(user);
     await h.start();
+    expect(h.push.topics.has(ADMIN_TOPIC)).toBe(admin);
     expect(h.log.filter((e) => e.startsWith('push:subscribe'))).toEqual([
       ...PILLAR_TOPICS,
       ...(admin ? [`push:subscribe:${ADMIN_TOPIC}`] : []),

@@ -207,8 +207,12 @@ export class VembaNotificationService {
   private seenBroadcastTurn: Promise<unknown> = Promise.resolve();
   private seenAdminTurn: Promise<unknown> = Promise.resolve();
 
-  /** Whether the platform holds the admin topic, as far as our own calls went. */
-  private adminTopicHeld = false;
+  /**
+   * Whether the platform holds the admin topic, as far as our own calls went. Unknown at start: a
+   * subscription outlives the process, so an administrator's device that starts with anyone else
+   * must drop the topic once instead of assuming it never had it.
+   */
+  private adminTopicHeld: boolean | undefined = undefined;
   private adminTopicWork: Promise<void> = Promise.resolve();
   /** The admin flag of the last registration sent, so a change during push set-up re-registers. */
   private registeredAsAdmin: boolean | undefined;
