@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHttpTransport, jsonReply, type FakeReply } from '../../core/network/http-transport-fake';
+import {
+  FakeHttpTransport,
+  fakeResponse,
+  jsonReply,
+  type FakeReply,
+} from '../../core/network/http-transport-fake';
 import { VembaApiClient } from '../../core/network/vemba-api-client';
 import { MemoryKeyValueStore } from '../../core/platform/key-value-store/memory-key-value-store';
 import { MemorySecureStore } from '../../core/platform/secure-store/memory-secure-store';
@@ -179,6 +184,24 @@ describe('WishlistController.syncFromServer', () => {
     expect(keys(wishlist)).toEqual(['product:7', 'property:8']);
     expect(store.data.get(KEY)).toBe(storedBefore);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it("applies only the newest sync's answer when an older one answers late", async () => {
+    let answerFirst: (() => void) | undefined;
+    const late: FakeReply = () =>
+      new Promise((resolve) => {
+        answerFirst = () => resolve(fakeResponse(200, JSON.stringify(envelope({ items: [json(1)] }))));
+      });
+    const { wishlist, store } = await setup({
+      signedIn: true,
+      replies: [late, jsonReply(200, envelope({ items: [json(2)] }))],
+    });
+    const first = wishlist.syncFromServer();
+    await wishlist.syncFromServer();
+    answerFirst?.();
+    await first;
+    expect(keys(wishlist)).toEqual(['product:2']);
+    expect(storedKeys(store)).toEqual(['product:2']);
   });
 
   it('keeps the favourites on the device after signing out', async () => {

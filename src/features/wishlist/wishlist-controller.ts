@@ -18,6 +18,9 @@ type Entries = readonly WishlistEntry[];
  * start-up and after a sign-in.
  */
 export class WishlistController extends Observable<Entries> {
+  /** Counts sync requests, so that only the newest one's answer replaces the list. */
+  private syncCount = 0;
+
   constructor(
     private readonly apiClient: VembaApiClient,
     private readonly sessionStore: AuthSessionStore,
@@ -48,6 +51,7 @@ export class WishlistController extends Observable<Entries> {
    */
   async syncFromServer(): Promise<void> {
     if (!this.sessionStore.isLoggedIn) return;
+    const sync = ++this.syncCount;
     this.notifyListeners();
     let replaced = false;
     try {
@@ -56,7 +60,8 @@ export class WishlistController extends Observable<Entries> {
         per_page: SERVER_PAGE_SIZE,
       });
       const items = readList(answer, 'items');
-      if (items) {
+      // A sync overtaken by a newer one (a second sign-in, perhaps as someone else) is dropped.
+      if (items && sync === this.syncCount) {
         // Read whole before anything changes: one bad entry keeps the device's list as it was,
         // rather than cutting it short and storing the cut list.
         const next = Object.freeze(items.filter(isJsonObject).map(WishlistEntry.fromJson));
