@@ -194,6 +194,28 @@ describe('route history and the edge swipe', () => {
     expect(screen.queryByTestId('vemba-swipe-edge-strip') !== null).toBe(forward.length > 0);
   });
 
+  it('counts the last movement when the release comes before the pull is on screen', async () => {
+    const history = new VembaNavigationHistory();
+    const navigator = new VembaNavigator(page('root'), [new VembaRouteHistoryObserver(history)]);
+    navigator.attach(new TestNavHost(navigator.rootComponent));
+    history.recordPop(page('A'));
+    render(<VembaSwipeEdgeOverlay navigator={navigator} history={history} />);
+    const strip = screen.getByTestId('vemba-swipe-edge-strip');
+    fireEvent.pointerDown(strip, { pointerId: 1, clientX: 385, clientY: 400 });
+    fireEvent.pointerMove(strip, { pointerId: 1, clientX: 355, clientY: 400 });
+    vi.advanceTimersByTime(1000);
+    // The last 20 px and the release arrive in one batch, slowly: 50 px pulled in all.
+    act(() => {
+      fireEvent.pointerMove(strip, { pointerId: 1, clientX: 345, clientY: 400 });
+      vi.advanceTimersByTime(60);
+      fireEvent.pointerMove(strip, { pointerId: 1, clientX: 335, clientY: 400 });
+      vi.advanceTimersByTime(60);
+      fireEvent.pointerUp(strip, { pointerId: 1, clientX: 335, clientY: 400 });
+    });
+    await act(settle);
+    expect(names.get(navigator.top!.render)).toBe('A');
+  });
+
   it('shows the hint pill while pulling, with "Lanjut" past 36 px, and clicks once on reopening', async () => {
     const history = new VembaNavigationHistory();
     const haptic = { selectionClick: vi.fn(() => Promise.resolve()) };

@@ -49,7 +49,13 @@ export function VembaSwipeEdgeOverlay({
   children,
 }: VembaSwipeEdgeOverlayProps) {
   const { canGoForward } = useSyncExternalStore(history.subscribe, history.getSnapshot);
-  const [distance, setDistance] = useState(0);
+  const [distance, setDistanceState] = useState(0);
+  // The release reads the pull from here: the last moves may not be on screen yet when it comes.
+  const pull = useRef(0);
+  const setDistance = (value: number) => {
+    pull.current = value;
+    setDistanceState(value);
+  };
   const drag = useRef<{
     id: number;
     lastX: number;
@@ -78,7 +84,7 @@ export function VembaSwipeEdgeOverlay({
     current.lastX = event.clientX;
     current.samples.push({ t: performance.now(), x: event.clientX });
     // Only leftward movement counts; moving back right does not shrink the pull.
-    if (dx < 0) setDistance((d) => Math.min(MAX_DRAG_PX, Math.max(0, d - dx)));
+    if (dx < 0) setDistance(Math.min(MAX_DRAG_PX, Math.max(0, pull.current - dx)));
   };
 
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
@@ -88,7 +94,7 @@ export function VembaSwipeEdgeOverlay({
     const now = performance.now();
     current.samples.push({ t: now, x: event.clientX });
     const speed = leftwardSpeed(current.samples, now);
-    const pulled = distance;
+    const pulled = pull.current;
     setDistance(0);
     const moved = Math.hypot(event.clientX - current.startX, event.clientY - current.startY);
     if (moved < TAP_SLOP_PX) {

@@ -232,6 +232,8 @@ export function RegistrationTab(props: RegistrationTabProps) {
         <button
           type="button"
           className={`auth-map-button${hasPoint ? ' auth-map-button-picked' : ''}`}
+          // A picker on top when the registration succeeds would be closed in place of this page.
+          disabled={props.submitting}
           onClick={props.onOpenMap}
         >
           <IonIcon icon={hasPoint ? checkmarkCircle : addCircleOutline} aria-hidden="true" />

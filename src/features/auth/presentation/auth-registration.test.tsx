@@ -189,6 +189,16 @@ describe('registration form', () => {
     expect(screen.getByLabelText(T.addressLabel)).toHaveValue('Jl. Tiban Indah 4');
     expect(screen.getByText('Titik Peta Dipilih (1.1243, 103.9277)')).toBeInTheDocument();
   });
+
+  it('opens no map while the registration is being sent, so its success closes this page', () => {
+    const repo = new FakeAuthRepository();
+    const { push } = renderAuthScreen(repo, { initialTab: 1 });
+    fillBuyer();
+    submit();
+    expect(repo.register).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText(T.pickPoint));
+    expect(push).not.toHaveBeenCalled();
+  });
 });
 
 describe('taking over a picked point', () => {
