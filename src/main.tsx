@@ -15,6 +15,7 @@ import { CapacitorBackButton } from './core/platform/back-button/capacitor-back-
 import { WebBackButton } from './core/platform/back-button/web-back-button';
 import { defaultVembaHaptics } from './core/platform/haptics/default-haptics';
 import { PreferencesKeyValueStore } from './core/platform/key-value-store/preferences-key-value-store';
+import { createFileAccess } from './core/platform/file-access/create-file-access';
 import { createSecureStore } from './core/platform/secure-store/create-secure-store';
 import { AuthSessionStore } from './core/session/auth-session-store';
 import { installVembaTheme } from './core/theme/vemba-theme';
@@ -35,7 +36,7 @@ async function main(): Promise<void> {
   installVembaTheme();
 
   const store = new PreferencesKeyValueStore();
-  const apiClient = new VembaApiClient({ store });
+  const apiClient = new VembaApiClient({ store, fileAccess: createFileAccess() });
   const sessionStore = new AuthSessionStore(apiClient, { store, secureStore: createSecureStore(store) });
   await sessionStore.restore();
   // A signed-in start shows its first frame only after the favourites sync has answered.
