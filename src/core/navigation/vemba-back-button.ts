@@ -1,3 +1,4 @@
+import { onIonicBackButton } from './ionic-back-chain';
 import type { VembaNavigatorApi } from './vemba-route';
 
 /**
@@ -6,21 +7,12 @@ import type { VembaNavigatorApi } from './vemba-route';
  */
 export const NAVIGATOR_BACK_PRIORITY = 0;
 
-interface IonBackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
-}
-
 /**
  * Joins the navigator to Ionic's hardware back chain, the only listener that acts on the key: one
  * press closes exactly one thing. On the first page the press leaves the app.
  */
 export function installNavigatorBackHandler(navigator: VembaNavigatorApi, exitApp: () => void): () => void {
-  const onBack = (event: Event) => {
-    const detail = (event as CustomEvent<IonBackButtonDetail>).detail;
-    detail.register(NAVIGATOR_BACK_PRIORITY, () => {
-      if (!navigator.pop()) exitApp();
-    });
-  };
-  document.addEventListener('ionBackButton', onBack);
-  return () => document.removeEventListener('ionBackButton', onBack);
+  return onIonicBackButton(NAVIGATOR_BACK_PRIORITY, () => {
+    if (!navigator.pop()) exitApp();
+  });
 }

@@ -1,6 +1,6 @@
 /**
  * Rupiah amounts: "Rp " with a plain space and "." grouping. `Intl`'s id-ID currency format puts a
- * no-break space after "Rp", which would not match the texts the app is specified with.
+ * no-break space after "Rp", while every amount the app shows uses a plain one.
  */
 export const CurrencyFormatter = {
   formatIdr(amount: number): string {

@@ -1,16 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   add,
-  arrowBack,
   business,
   checkmarkCircle,
   close,
@@ -55,6 +45,7 @@ import {
   type ReverseAddress,
 } from './kepri-map-picker-geo';
 import './kepri-map-picker.css';
+import { VembaPageHeader } from './vemba-page-header';
 
 export type { KepriPickedLocation } from './kepri-map-picker-geo';
 
@@ -377,16 +368,7 @@ export function KepriMapPickerScreen({
 
   return (
     <IonPage data-testid="kepri-map-picker">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{MAP_PICKER_TEXTS.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <VembaPageHeader title={MAP_PICKER_TEXTS.title} />
       <IonContent scrollY={false}>
         <div className="kepri-map-page">
           <div className="kepri-map-top">

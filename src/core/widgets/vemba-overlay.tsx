@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { onIonicBackButton } from '../navigation/ionic-back-chain';
 import './vemba-overlay.css';
 
 /** Ionic's own overlays start at 20000, so anything they open from inside ours still sits on top. */
@@ -33,15 +34,13 @@ let listening = false;
 function listenForBack(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
-  document.addEventListener('ionBackButton', (event) => {
-    if (openOverlays.length === 0) return;
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-      OVERLAY_BACK_PRIORITY,
-      () => {
-        dismissTopVembaOverlay();
-      },
-    );
-  });
+  onIonicBackButton(
+    OVERLAY_BACK_PRIORITY,
+    () => {
+      dismissTopVembaOverlay();
+    },
+    () => openOverlays.length > 0,
+  );
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && dismissTopVembaOverlay()) event.preventDefault();
   });

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import './vemba-spec-grid.css';
 
-/** One entry of a specification grid; `icon` is an ionicons icon. */
+/** One entry of a details grid (a label and its value); `icon` is an ionicons icon. */
 export class VembaSpecEntry {
   constructor(
     readonly label: string,
@@ -15,7 +15,7 @@ export interface VembaSpecGridProps {
   entries: readonly VembaSpecEntry[];
 }
 
-/** A titled two-column grid of specification entries; entries without a value are left out. */
+/** A titled two-column grid of item details; entries without a value are left out. */
 export function VembaSpecGrid({ title, entries }: VembaSpecGridProps) {
   const shown = entries.filter((entry) => entry.value.trim() !== '');
   if (shown.length === 0) return null;

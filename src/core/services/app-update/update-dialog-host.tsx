@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { onIonicBackButton } from '../../navigation/ionic-back-chain';
 import './app-update-dialogs.css';
 
 /** Above the app's own sheets and dialogs (19000 and up), below Ionic's overlays (20000). */
@@ -21,10 +22,6 @@ const openFinishers = new Set<() => void>();
 /** Closes every open update dialog without an answer (after tests). */
 export function closeAllUpdateDialogs(): void {
   for (const finish of [...openFinishers]) finish();
-}
-
-interface IonBackButtonDetail {
-  register(priority: number, handler: () => void): void;
 }
 
 function Frame({ render, onBarrier }: { render: () => ReactNode; onBarrier: () => void }) {
@@ -58,7 +55,7 @@ export function openUpdateDialog<T>(
       if (closed) return;
       closed = true;
       openFinishers.delete(forceClose);
-      document.removeEventListener('ionBackButton', onBack);
+      leaveBackChain();
       document.removeEventListener('keydown', onKey);
       // Not from inside the root's own event handling: unmount once it has returned.
       queueMicrotask(() => {
@@ -72,13 +69,11 @@ export function openUpdateDialog<T>(
     const dismiss = () => {
       if (dismissable) finish(undefined);
     };
-    const onBack = (event: Event) => {
-      (event as CustomEvent<IonBackButtonDetail>).detail.register(UPDATE_DIALOG_BACK_PRIORITY, dismiss);
-    };
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') dismiss();
     };
-    document.addEventListener('ionBackButton', onBack);
+    // Always in the chain while open: a mandatory or running update swallows the press.
+    const leaveBackChain = onIonicBackButton(UPDATE_DIALOG_BACK_PRIORITY, dismiss);
     document.addEventListener('keydown', onKey);
 
     const controls: UpdateDialogControls<T> = {

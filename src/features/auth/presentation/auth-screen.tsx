@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { alertCircle, arrowBack } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import type { AppConfig } from '../../../core/config/app-config';
 import { useVembaNavigator } from '../../../core/navigation/vemba-navigator';
@@ -33,6 +24,7 @@ import {
   type RegistrationState,
 } from './registration-form-state';
 import './auth-screen.css';
+import { VembaPageHeader } from '../../../core/widgets/vemba-page-header';
 
 export const AUTH_TEXTS = {
   title: 'Akun VEMBANA',
@@ -211,15 +203,7 @@ export function AuthScreen({ authRepository, initialTab, config, mapServices }: 
 
   return (
     <IonPage data-testid="auth-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{AUTH_TEXTS.title}</IonTitle>
-        </IonToolbar>
+      <VembaPageHeader title={AUTH_TEXTS.title}>
         <div className="auth-tabs" role="tablist">
           {[AUTH_TEXTS.signInTab, AUTH_TEXTS.registerTab].map((label, index) => (
             <button
@@ -234,7 +218,7 @@ export function AuthScreen({ authRepository, initialTab, config, mapServices }: 
             </button>
           ))}
         </div>
-      </IonHeader>
+      </VembaPageHeader>
       <IonContent className="auth-content">
         {banner !== undefined && (
           <div className="auth-banner" role="alert">

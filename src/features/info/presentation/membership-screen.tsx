@@ -1,15 +1,8 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { AppConfig } from '../../../core/config/app-config';
 import type { VembaApiClient } from '../../../core/network/vemba-api-client';
 import type { AuthSessionStore } from '../../../core/session/auth-session-store';
+import { VembaPageHeader } from '../../../core/widgets/vemba-page-header';
 
 export type MembershipPillar = 'store' | 'property' | 'auto';
 
@@ -27,14 +20,7 @@ export interface MembershipScreenProps {
 export function MembershipScreen(_props: MembershipScreenProps) {
   return (
     <IonPage data-testid="membership-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" text="" />
-          </IonButtons>
-          <IonTitle>Paket Membership</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <VembaPageHeader title="Paket Membership" />
       <IonContent className="ion-padding">
         <p className="vemba-body-medium">
           Pilihan paket Starter hingga Enterprise untuk Seller UMKM, Agen Properti, dan Dealer Otomotif.

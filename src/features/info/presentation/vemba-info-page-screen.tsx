@@ -1,17 +1,10 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { AppConfig } from '../../../core/config/app-config';
 import type { VembaApiClient } from '../../../core/network/vemba-api-client';
 import type { AuthSessionStore } from '../../../core/session/auth-session-store';
 import type { VembaFooterMenuItem } from '../data/vemba-footer-menu-items';
 import './vemba-info-pages.css';
+import { VembaPageHeader } from '../../../core/widgets/vemba-page-header';
 
 export interface VembaInfoPageScreenProps {
   item: VembaFooterMenuItem;
@@ -24,14 +17,7 @@ export interface VembaInfoPageScreenProps {
 export function VembaInfoPageScreen({ item }: VembaInfoPageScreenProps) {
   return (
     <IonPage data-testid={`info-page-${item.slug}`}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" text="" />
-          </IonButtons>
-          <IonTitle>{item.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <VembaPageHeader title={item.title} />
       <IonContent className="ion-padding vemba-info-page">
         <p className="vemba-body-medium vemba-info-page__subtitle">{item.subtitle}</p>
         {item.sections.map((section) => (

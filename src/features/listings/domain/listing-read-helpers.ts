@@ -10,7 +10,7 @@ export function readFirstText(json: JsonObject, keys: readonly [string, string],
   return fallback;
 }
 
-/** A spec value of any JSON type as text; specs come from free-form partner forms. */
+/** A detail value of any JSON type as text; listing details come from free-form partner forms. */
 export function specText(specs: JsonObject, key: string): string {
   return anyToText(specs[key]);
 }
