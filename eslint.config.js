@@ -34,6 +34,19 @@ export default tseslint.config(
     },
   },
   {
+    // One way into another folder of the app: the alias. Climbing with "../" hides which feature or
+    // core folder a module leans on; tests reach the stand-in backend through @devserver/.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['../*'], message: 'Import through @/core/... or @/features/...' }],
+        },
+      ],
+    },
+  },
+  {
     // Workers are typed by their own tsconfig: the DOM and WebWorker libraries clash.
     files: ['src/**/*.worker.ts'],
     languageOptions: {

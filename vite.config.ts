@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { firstFrameSize } from './scripts/first-frame-size.ts';
 
 // The stand-in backend's address; the Playwright config and `npm run dev` hand it over.
@@ -21,6 +22,8 @@ export default defineConfig(({ mode }) => ({
     // The app plays only its own animations, none with expressions: the light player is enough, and
     // the full one would bring an `eval` into the bundle.
     alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^@devserver\//, replacement: fileURLToPath(new URL('./devserver/', import.meta.url)) },
       {
         find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/,
         replacement: 'lottie-web/build/player/lottie_light.js',

@@ -22,7 +22,7 @@ import { installVembaTheme } from './core/theme/vemba-theme';
 import { createLocationService } from './core/platform/location/create-location-service';
 import { createUrlLauncher } from './core/platform/url-launcher/create-url-launcher';
 import { UserLocationResolver } from './core/services/user-location-resolver';
-import { WhatsAppLauncher } from './core/utils/whatsapp-launcher';
+import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
 import { createAppUpdater } from './core/platform/app-updater/create-app-updater';
 import { createCodePatchUpdater } from './core/platform/code-patch-updater/create-code-patch-updater';
 import { AppUpdateService } from './core/services/app-update/app-update-service';

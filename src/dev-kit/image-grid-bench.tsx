@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { defaultImageDiskCache } from '../core/image-cache/default-image-cache';
-import { VembaNetworkImage } from '../core/widgets/vemba-network-image';
+import { defaultImageDiskCache } from '@/core/image-cache/default-image-cache';
+import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 
 /**
  * `kit.html?grid=60&base=…&tag=…`: a grid of pictures shown once the disk cache is ready, timing

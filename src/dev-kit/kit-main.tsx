@@ -5,8 +5,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import { installVembaTheme } from '../core/theme/vemba-theme';
-import { defaultImageDiskCache } from '../core/image-cache/default-image-cache';
+import { installVembaTheme } from '@/core/theme/vemba-theme';
+import { defaultImageDiskCache } from '@/core/image-cache/default-image-cache';
 import { KitPage } from './kit-page';
 import { ImageGridBench } from './image-grid-bench';
 

@@ -18,15 +18,15 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { VembaTheme } from '../core/theme/vemba-theme';
-import { showVembaConfirmDialog } from '../core/widgets/vemba-confirm-dialog';
-import { VembaFormattedArticleBody } from '../core/widgets/vemba-formatted-article-body';
-import { VembaLottieBadge } from '../core/widgets/vemba-lottie-badge';
-import { VembaNetworkImage } from '../core/widgets/vemba-network-image';
-import { VembaPushable } from '../core/widgets/vemba-pushable';
-import { showVembaSmoothSheet } from '../core/widgets/vemba-smooth-sheet';
-import { VembaSpecEntry, VembaSpecGrid } from '../core/widgets/vemba-spec-grid';
-import { VembaToast, VembaToastHost } from '../core/widgets/vemba-toast';
+import { VembaTheme } from '@/core/theme/vemba-theme';
+import { showVembaConfirmDialog } from '@/core/widgets/vemba-confirm-dialog';
+import { VembaFormattedArticleBody } from '@/core/widgets/vemba-formatted-article-body';
+import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
+import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
+import { VembaPushable } from '@/core/widgets/vemba-pushable';
+import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
+import { VembaSpecEntry, VembaSpecGrid } from '@/core/widgets/vemba-spec-grid';
+import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 
 const ARTICLE = `<h2>Pelabuhan Batu Ampar diperluas</h2>
 <p>Pemerintah Kota Batam memulai perluasan dermaga.<br>Pekerjaan dijadwalkan selesai tahun depan.</p>

@@ -5,16 +5,16 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../core/theme/vemba-theme.css';
-import { VembaNavigator, useVembaNavigator } from '../core/navigation/vemba-navigator';
-import { VembaNavigatorView } from '../core/navigation/vemba-navigator-view';
-import { VembaApiClient } from '../core/network/vemba-api-client';
-import { MemoryKeyValueStore } from '../core/platform/key-value-store/memory-key-value-store';
-import { MemorySecureStore } from '../core/platform/secure-store/memory-secure-store';
-import { AuthSessionStore } from '../core/session/auth-session-store';
-import { installVembaTheme } from '../core/theme/vemba-theme';
-import { AuthRepository } from '../features/auth/data/auth-repository';
-import { AuthScreen } from '../features/auth/presentation/auth-screen';
+import '@/core/theme/vemba-theme.css';
+import { VembaNavigator, useVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { VembaNavigatorView } from '@/core/navigation/vemba-navigator-view';
+import { VembaApiClient } from '@/core/network/vemba-api-client';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
+import { AuthSessionStore } from '@/core/session/auth-session-store';
+import { installVembaTheme } from '@/core/theme/vemba-theme';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { AuthScreen } from '@/features/auth/presentation/auth-screen';
 
 /*
  * A test-build page that opens the sign-in page on its own, until the shell that opens it lands.

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import type { VembaRootState } from '../app';
-import type { RouteKind } from '../core/navigation/vemba-route';
+import type { VembaRootState } from '@/app';
+import type { RouteKind } from '@/core/navigation/vemba-route';
 
 /** What the end-to-end tests reach in a test build (never in a release build). */
 export interface VembaTestHooks {

@@ -1,9 +1,9 @@
-import type { VembaJsonCache } from '../core/cache/vemba-json-cache';
-import { VembaApiClient } from '../core/network/vemba-api-client';
-import { fakeResponse } from '../core/network/http-transport-fake';
-import type { HttpRequest, HttpResponse } from '../core/network/http-transport';
-import { MemoryKeyValueStore } from '../core/platform/key-value-store/memory-key-value-store';
-import type { JsonObject } from '../core/utils/json-read';
+import type { VembaJsonCache } from '@/core/cache/vemba-json-cache';
+import { VembaApiClient } from '@/core/network/vemba-api-client';
+import { fakeResponse } from '@/core/network/http-transport-fake';
+import type { HttpRequest, HttpResponse } from '@/core/network/http-transport';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import type { JsonObject } from '@/core/utils/json-read';
 
 export interface SentRequest {
   path: string;

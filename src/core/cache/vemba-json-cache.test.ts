@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/key-value-store/memory-key-value-store';
-import type { KeyValueStore } from '../platform/key-value-store/types';
-import { isJsonObject, readString, type JsonObject } from '../utils/json-read';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
+import { isJsonObject, readString, type JsonObject } from '@/core/utils/json-read';
 import { VembaJsonCache } from './vemba-json-cache';
 
 const KEY = 'home_feed_v1';

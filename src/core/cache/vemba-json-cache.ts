@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../platform/key-value-store/types';
-import type { JsonObject } from '../utils/json-read';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
+import type { JsonObject } from '@/core/utils/json-read';
 
 export const JSON_CACHE_KEY_PREFIX = 'vemba_swr_v1_';
 

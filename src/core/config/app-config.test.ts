@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig, parseBuild } from './app-config';
-import { JsonReadError } from '../utils/json-read';
+import { JsonReadError } from '@/core/utils/json-read';
 
 describe('parseBuild', () => {
   it.each([

@@ -1,5 +1,11 @@
 import { BuildSettings } from './build-settings';
-import { isJsonObject, parseIntStrict, readFlagTrue, readString, type JsonObject } from '../utils/json-read';
+import {
+  isJsonObject,
+  parseIntStrict,
+  readFlagTrue,
+  readString,
+  type JsonObject,
+} from '@/core/utils/json-read';
 
 export interface AppConfigFields {
   productTransactionMode: string;

@@ -1,4 +1,4 @@
-import { Observable } from '../utils/observable';
+import { Observable } from '@/core/utils/observable';
 import type { PageRender, VembaNavigatorApi } from './vemba-route';
 
 /** The haptic the forward swipe gives; the root hands in the platform's. */

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { IonNav } from '@ionic/react';
 import type { VembaNavigator, NavHost } from './vemba-navigator';
-import { VembaTheme } from '../theme/vemba-theme';
+import { VembaTheme } from '@/core/theme/vemba-theme';
 
 export interface VembaNavigatorViewProps {
   navigator: VembaNavigator;

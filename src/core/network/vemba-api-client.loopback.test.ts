@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { MemoryKeyValueStore } from '../platform/key-value-store/memory-key-value-store';
+import { startDevServer, type DevServer } from '@devserver/server';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
 import { VembaApiClient } from './vemba-api-client';
 import { VembaApiException } from './vemba-api-exception';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/key-value-store/memory-key-value-store';
-import { FakeFileAccess } from '../platform/file-access/fake-file-access';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { FakeFileAccess } from '@/core/platform/file-access/fake-file-access';
 import { FakeHttpTransport, fakeResponse, jsonReply, type FakeReply } from './http-transport-fake';
 import { HttpNetworkError, type HttpResponse } from './http-transport';
 import { VembaApiClient } from './vemba-api-client';

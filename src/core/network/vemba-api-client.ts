@@ -1,8 +1,8 @@
-import { VembaJsonCache } from '../cache/vemba-json-cache';
-import { ApiEndpoints } from '../config/api-endpoints';
-import type { FileAccess } from '../platform/file-access/types';
-import type { KeyValueStore } from '../platform/key-value-store/types';
-import { isJsonObject, type JsonObject } from '../utils/json-read';
+import { VembaJsonCache } from '@/core/cache/vemba-json-cache';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import type { FileAccess } from '@/core/platform/file-access/types';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
+import { isJsonObject, type JsonObject } from '@/core/utils/json-read';
 import {
   FetchHttpTransport,
   HttpNetworkError,

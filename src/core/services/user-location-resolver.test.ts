@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/key-value-store/memory-key-value-store';
-import { FakeLocationService } from '../platform/location/fake-location-service';
-import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
-import { AuthSession } from '../session/auth-session';
-import { AuthSessionStore } from '../session/auth-session-store';
-import { VembaUser } from '../session/vemba-user';
-import type { JsonObject } from '../utils/json-read';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { FakeLocationService } from '@/core/platform/location/fake-location-service';
+import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
+import { AuthSession } from '@/core/session/auth-session';
+import { AuthSessionStore } from '@/core/session/auth-session-store';
+import { VembaUser } from '@/core/session/vemba-user';
+import type { JsonObject } from '@/core/utils/json-read';
 import {
   LAST_REGION_SLUG_KEY,
   REGION_REUSE_MS,

@@ -1,11 +1,11 @@
-import { ApiEndpoints } from '../config/api-endpoints';
-import { KepriRegions } from '../constants/kepri-regions';
-import type { KeyValueStore } from '../platform/key-value-store/types';
-import type { LocationService } from '../platform/location/types';
-import type { VembaApiClient } from '../network/vemba-api-client';
-import type { AuthSessionStore } from '../session/auth-session-store';
-import { anyToText, isJsonObject, readList, readString, type JsonObject } from '../utils/json-read';
-import { TIMED_OUT, withTimeLimit } from '../utils/time-limit';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { KepriRegions } from '@/core/constants/kepri-regions';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
+import type { LocationService } from '@/core/platform/location/types';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { anyToText, isJsonObject, readList, readString, type JsonObject } from '@/core/utils/json-read';
+import { TIMED_OUT, withTimeLimit } from '@/core/utils/time-limit';
 
 /** The answer when no source can tell the buyer's city. */
 export const ALL_REGIONS_SLUG = 'all';

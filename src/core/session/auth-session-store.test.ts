@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/key-value-store/memory-key-value-store';
-import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
-import { WEB_SECURE_KEY_PREFIX, WebSecureStore } from '../platform/secure-store/web-secure-store';
-import type { SecureStore } from '../platform/secure-store/types';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
+import { WEB_SECURE_KEY_PREFIX, WebSecureStore } from '@/core/platform/secure-store/web-secure-store';
+import type { SecureStore } from '@/core/platform/secure-store/types';
 import { AuthSession } from './auth-session';
 import { AuthSessionStore, SessionStorageKeys as K, type SessionTokenHolder } from './auth-session-store';
 import { VembaUser } from './vemba-user';

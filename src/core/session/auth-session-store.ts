@@ -1,7 +1,7 @@
-import type { KeyValueStore } from '../platform/key-value-store/types';
-import type { SecureStore } from '../platform/secure-store/types';
-import { isJsonObject } from '../utils/json-read';
-import { Observable } from '../utils/observable';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
+import type { SecureStore } from '@/core/platform/secure-store/types';
+import { isJsonObject } from '@/core/utils/json-read';
+import { Observable } from '@/core/utils/observable';
 import { AuthSession } from './auth-session';
 import { VembaUser } from './vemba-user';
 

@@ -1,4 +1,4 @@
-import { readFlagTrue, type JsonObject } from '../utils/json-read';
+import { readFlagTrue, type JsonObject } from '@/core/utils/json-read';
 
 export interface UserCapabilitiesFields {
   isAdmin: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../utils/json-read';
+import { JsonReadError } from '@/core/utils/json-read';
 import { UserCapabilities } from './user-capabilities';
 import { VembaUser } from './vemba-user';
 

@@ -1,4 +1,4 @@
-import { readInt, readObject, readString, type JsonObject } from '../utils/json-read';
+import { readInt, readObject, readString, type JsonObject } from '@/core/utils/json-read';
 import { UserCapabilities } from './user-capabilities';
 
 /** The partner types the server knows; `partnerType` keeps whatever text the server sent. */

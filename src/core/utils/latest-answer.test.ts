@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatestAnswer } from './latest-answer';
+import { LatestAnswer, LatestReload } from './latest-answer';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -40,5 +40,92 @@ describe('LatestAnswer', () => {
     expect(isLatest()).toBe(true);
     latest.invalidate();
     expect(isLatest()).toBe(false);
+  });
+});
+
+describe('LatestReload', () => {
+  type Step = ['older' | 'newer', 'ok' | 'fail'];
+  // Two reloads of the same feed; the steps say which answer lands first and how.
+  it.each<[string, Step[], string[]]>([
+    [
+      'older ok first, newer fails',
+      [
+        ['older', 'ok'],
+        ['newer', 'fail'],
+      ],
+      ['value:older', 'error:newer'],
+    ],
+    [
+      'newer ok, older ok later',
+      [
+        ['newer', 'ok'],
+        ['older', 'ok'],
+      ],
+      ['value:newer', 'dropped'],
+    ],
+    [
+      'newer fails, older ok later',
+      [
+        ['newer', 'fail'],
+        ['older', 'ok'],
+      ],
+      ['error:newer', 'value:older'],
+    ],
+    [
+      'both ok in order',
+      [
+        ['older', 'ok'],
+        ['newer', 'ok'],
+      ],
+      ['value:older', 'value:newer'],
+    ],
+    [
+      'older fails, newer ok',
+      [
+        ['older', 'fail'],
+        ['newer', 'ok'],
+      ],
+      ['dropped', 'value:newer'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const reload = new LatestReload();
+    const requests = { older: deferred<string>(), newer: deferred<string>() };
+    const runs = {
+      older: reload.run(() => requests.older.promise),
+      newer: reload.run(() => requests.newer.promise),
+    };
+    const seen: string[] = [];
+    const loadingAfter: boolean[] = [];
+    for (const [which, how] of steps) {
+      if (how === 'ok') requests[which].resolve(which);
+      else requests[which].reject(new Error(which));
+      const outcome = await runs[which];
+      seen.push(
+        outcome.kind === 'value'
+          ? `value:${outcome.value}`
+          : outcome.kind === 'error'
+            ? `error:${(outcome.error as Error).message}`
+            : 'dropped',
+      );
+      expect(outcome.endsLoading).toBe(which === 'newer');
+      loadingAfter.push(reload.loading);
+    }
+    expect(seen).toEqual(expected);
+    // The flag clears once the newest request has ended, whatever order the answers came in.
+    expect(loadingAfter[loadingAfter.length - 1]).toBe(false);
+    expect(loadingAfter[0]).toBe(steps[0]![0] !== 'newer');
+  });
+
+  it('drops every answer under way once invalidated', async () => {
+    const reload = new LatestReload();
+    const run = reload.run(() => Promise.resolve('lama'));
+    reload.invalidate();
+    expect(reload.loading).toBe(false);
+    await expect(run).resolves.toEqual({ kind: 'dropped', endsLoading: false });
+    await expect(reload.run(() => Promise.resolve('baru'))).resolves.toEqual({
+      kind: 'value',
+      value: 'baru',
+      endsLoading: true,
+    });
   });
 });

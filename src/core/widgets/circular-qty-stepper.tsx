@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { VembaColors } from '../theme/vemba-colors';
+import { VembaColors } from '@/core/theme/vemba-colors';
 
 export interface CircularQtyStepperProps {
   quantity: number;

@@ -1,6 +1,6 @@
-import type { MapJsonAnswer } from '../platform/map-http/types';
-import { isJsonObject, readOptionalString, type JsonObject } from '../utils/json-read';
-import { formatDecimalText } from '../utils/number-text';
+import type { MapJsonAnswer } from '@/core/platform/map-http/types';
+import { isJsonObject, readOptionalString, type JsonObject } from '@/core/utils/json-read';
+import { formatDecimalText } from '@/core/utils/number-text';
 
 export const TILE_SIZE = 256;
 export const MIN_ZOOM = 9;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VembaNavigatorProvider, type VembaNavigator } from '../navigation/vemba-navigator';
-import { FakeLocationService } from '../platform/location/fake-location-service';
-import { FakeMapHttp } from '../platform/map-http/fake-map-http';
-import { useFakeTimersOnly } from '../../test/fake-timers';
+import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/vemba-navigator';
+import { FakeLocationService } from '@/core/platform/location/fake-location-service';
+import { FakeMapHttp } from '@/core/platform/map-http/fake-map-http';
+import { useFakeTimersOnly } from '@/test/fake-timers';
 import {
   GPS_SNACK_MS,
   KepriMapPickerScreen,

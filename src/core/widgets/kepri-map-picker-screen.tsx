@@ -12,18 +12,18 @@ import {
   search as searchIcon,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { ApiEndpoints } from '../config/api-endpoints';
-import { BuildSettings } from '../config/build-settings';
-import { KepriRegions, type KepriCityData } from '../constants/kepri-regions';
-import { useVembaNavigator } from '../navigation/vemba-navigator';
-import { createLocationService } from '../platform/location/create-location-service';
-import type { LocationService } from '../platform/location/types';
-import { createMapHttp } from '../platform/map-http/create-map-http';
-import type { MapHttp } from '../platform/map-http/types';
-import type { JsonObject } from '../utils/json-read';
-import { LatestAnswer } from '../utils/latest-answer';
-import { TIMED_OUT, withTimeLimit } from '../utils/time-limit';
-import { useIsMounted } from '../utils/use-is-mounted';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { BuildSettings } from '@/core/config/build-settings';
+import { KepriRegions, type KepriCityData } from '@/core/constants/kepri-regions';
+import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { createLocationService } from '@/core/platform/location/create-location-service';
+import type { LocationService } from '@/core/platform/location/types';
+import { createMapHttp } from '@/core/platform/map-http/create-map-http';
+import type { MapHttp } from '@/core/platform/map-http/types';
+import type { JsonObject } from '@/core/utils/json-read';
+import { LatestAnswer } from '@/core/utils/latest-answer';
+import { TIMED_OUT, withTimeLimit } from '@/core/utils/time-limit';
+import { useIsMounted } from '@/core/utils/use-is-mounted';
 import {
   cityChipLabel,
   coordinatesText,

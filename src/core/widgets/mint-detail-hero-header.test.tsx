@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storefront } from 'ionicons/icons';
-import { VembaNavigator, VembaNavigatorProvider } from '../navigation/vemba-navigator';
-import { settle, TestNavHost } from '../navigation/test-nav-host';
+import { VembaNavigator, VembaNavigatorProvider } from '@/core/navigation/vemba-navigator';
+import { settle, TestNavHost } from '@/core/navigation/test-nav-host';
 import { CircularQtyStepper } from './circular-qty-stepper';
 import {
   FullscreenGalleryScreen,

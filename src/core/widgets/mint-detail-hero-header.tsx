@@ -9,8 +9,8 @@ import {
   heartOutline,
   shareSocial,
 } from 'ionicons/icons';
-import { useOptionalVembaNavigator } from '../navigation/vemba-navigator';
-import { VembaColors } from '../theme/vemba-colors';
+import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { VembaColors } from '@/core/theme/vemba-colors';
 import { VembaNetworkImage } from './vemba-network-image';
 
 export const HERO_PAGE_ANIMATION_MS = 260;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakeTimersOnly } from '../../test/fake-timers';
+import { useFakeTimersOnly } from '@/test/fake-timers';
 import { CONFIRM_DIALOG_MOTION_MS, showVembaConfirmDialog } from './vemba-confirm-dialog';
 import { dismissAllVembaOverlays, dismissTopVembaOverlay } from './vemba-overlay';
 

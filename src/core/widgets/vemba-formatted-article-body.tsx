@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
-import { decodeCleanHtmlText } from '../utils/html-text';
+import { decodeCleanHtmlText } from '@/core/utils/html-text';
 import './vemba-formatted-article-body.css';
 
 export type ArticleBlock =

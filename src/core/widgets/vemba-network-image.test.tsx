@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ImageSourceCache } from '../image-cache/types';
+import type { ImageSourceCache } from '@/core/image-cache/types';
 import { VembaNetworkImage } from './vemba-network-image';
 
 function fakeCache(overrides: Partial<ImageSourceCache> = {}): ImageSourceCache {

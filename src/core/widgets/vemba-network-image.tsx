@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { defaultImageDiskCache } from '../image-cache/default-image-cache';
-import type { CachedImage, ImageSourceCache } from '../image-cache/types';
+import { defaultImageDiskCache } from '@/core/image-cache/default-image-cache';
+import type { CachedImage, ImageSourceCache } from '@/core/image-cache/types';
 
 export const IMAGE_PLACEHOLDER_FADE_MS = 120;
 export const IMAGE_FADE_IN_MS = 180;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { onIonicBackButton } from '../navigation/ionic-back-chain';
+import { onIonicBackButton } from '@/core/navigation/ionic-back-chain';
 import './vemba-overlay.css';
 
 /** Ionic's own overlays start at 20000, so anything they open from inside ours still sits on top. */

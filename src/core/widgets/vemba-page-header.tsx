@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useVembaNavigator } from '../navigation/vemba-navigator';
+import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 
 export interface VembaPageHeaderProps {
   title: ReactNode;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { defaultVembaHaptics } from '../platform/haptics/default-haptics';
-import type { VembaHaptics } from '../platform/haptics/types';
+import { defaultVembaHaptics } from '@/core/platform/haptics/default-haptics';
+import type { VembaHaptics } from '@/core/platform/haptics/types';
 
 export const PUSHABLE_SCALE_MS = 95;
 const DEFAULT_PRESSED_SCALE = 0.97;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { carOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeVembaHaptics } from '../platform/haptics/fake-haptics';
+import { FakeVembaHaptics } from '@/core/platform/haptics/fake-haptics';
 import { VembaLottieBadge } from './vemba-lottie-badge';
 
 // The player draws on a canvas that jsdom lacks; the badge's own loading is what is tested here.

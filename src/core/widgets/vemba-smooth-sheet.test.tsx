@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakeTimersOnly } from '../../test/fake-timers';
+import { useFakeTimersOnly } from '@/test/fake-timers';
 import { SHEET_FALL_MS, showVembaSmoothSheet } from './vemba-smooth-sheet';
 
 describe('showVembaSmoothSheet', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakeTimersOnly } from '../../test/fake-timers';
+import { useFakeTimersOnly } from '@/test/fake-timers';
 import { TOAST_RUN_MS, VembaToast, VembaToastHost } from './vemba-toast';
 
 describe('VembaToast', () => {

@@ -1,4 +1,4 @@
-import { CurrencyFormatter } from '../utils/currency-formatter';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 
 /** A profile phone (or a typed one) reaches the seller only with this many digits. */
 export const MIN_LEAD_PHONE_DIGITS = 9;

@@ -2,11 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipses, close as closeIcon } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { VembaApiClient } from '../network/vemba-api-client';
-import type { AuthSessionStore } from '../session/auth-session-store';
-import { VembaTheme } from '../theme/vemba-theme';
-import { CurrencyFormatter } from '../utils/currency-formatter';
-import { WhatsAppLauncher, type StillShown } from '../utils/whatsapp-launcher';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { VembaTheme } from '@/core/theme/vemba-theme';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { WhatsAppLauncher, type StillShown } from '@/core/services/whatsapp-launcher';
 import { showVembaSmoothSheet, type VembaSheetClose } from './vemba-smooth-sheet';
 import {
   digitCount,

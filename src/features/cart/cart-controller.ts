@@ -1,4 +1,4 @@
-import { Observable } from '../../core/utils/observable';
+import { Observable } from '@/core/utils/observable';
 import { CartItem } from './cart-item';
 
 /** What a cart line takes from a product (a `ProductSummary` fits). */

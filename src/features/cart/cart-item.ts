@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/utils/json-read';
+import type { JsonObject } from '@/core/utils/json-read';
 
 export interface CartItemFields {
   readonly productId: number;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VembaNavigator, VembaNavigatorProvider } from '../../core/navigation/vemba-navigator';
-import { TestNavHost } from '../../core/navigation/test-nav-host';
+import { VembaNavigator, VembaNavigatorProvider } from '@/core/navigation/vemba-navigator';
+import { TestNavHost } from '@/core/navigation/test-nav-host';
 import { VembaSplashScreen } from './vemba-splash-screen';
 import { SPLASH_HOLD_MS, SPLASH_MAIN_MS, shimmerLine, splashFrame } from './splash-motion';
 

@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
-import { useVembaNavigator } from '../../core/navigation/vemba-navigator';
-import { fadeGrowTransition } from '../../core/navigation/vemba-page-transitions';
-import type { PageRender } from '../../core/navigation/vemba-route';
+import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { fadeGrowTransition } from '@/core/navigation/vemba-page-transitions';
+import type { PageRender } from '@/core/navigation/vemba-route';
 import {
   SPLASH_HANDOVER_FROM_SCALE,
   SPLASH_HANDOVER_MS,

@@ -4,13 +4,13 @@ import {
   fakeResponse,
   jsonReply,
   type FakeReply,
-} from '../../core/network/http-transport-fake';
-import { VembaApiClient } from '../../core/network/vemba-api-client';
-import { MemoryKeyValueStore } from '../../core/platform/key-value-store/memory-key-value-store';
-import { MemorySecureStore } from '../../core/platform/secure-store/memory-secure-store';
-import { AuthSession } from '../../core/session/auth-session';
-import { AuthSessionStore } from '../../core/session/auth-session-store';
-import { VembaUser } from '../../core/session/vemba-user';
+} from '@/core/network/http-transport-fake';
+import { VembaApiClient } from '@/core/network/vemba-api-client';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
+import { AuthSession } from '@/core/session/auth-session';
+import { AuthSessionStore } from '@/core/session/auth-session-store';
+import { VembaUser } from '@/core/session/vemba-user';
 import { WISHLIST_STORAGE_KEY, WishlistController } from './wishlist-controller';
 import { WishlistEntry } from './wishlist-entry';
 

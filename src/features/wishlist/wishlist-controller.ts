@@ -1,9 +1,9 @@
-import { ApiEndpoints } from '../../core/config/api-endpoints';
-import type { VembaApiClient } from '../../core/network/vemba-api-client';
-import type { KeyValueStore } from '../../core/platform/key-value-store/types';
-import type { AuthSessionStore } from '../../core/session/auth-session-store';
-import { isJsonObject, readList } from '../../core/utils/json-read';
-import { Observable } from '../../core/utils/observable';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { isJsonObject, readList } from '@/core/utils/json-read';
+import { Observable } from '@/core/utils/observable';
 import { WishlistEntry } from './wishlist-entry';
 
 /** Written for guests and signed-in users alike, despite the name. */

@@ -1,4 +1,4 @@
-import { readInt, readNumber, readString, type JsonObject } from '../../core/utils/json-read';
+import { readInt, readNumber, readString, type JsonObject } from '@/core/utils/json-read';
 
 export interface WishlistEntryFields {
   readonly id: number;

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LiveUpdate } from '@capawesome/capacitor-live-update';
-import { BuildSettings } from '../../config/build-settings';
-import { parseIntStrict } from '../../utils/json-read';
+import { BuildSettings } from '@/core/config/build-settings';
+import { parseIntStrict } from '@/core/utils/json-read';
 import type { CodePatch, CodePatchStatus, CodePatchUpdater } from './types';
 
 /**

@@ -1,5 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { TIMED_OUT, withTimeLimit } from '../../utils/time-limit';
+import { TIMED_OUT, withTimeLimit } from '@/core/utils/time-limit';
 import { geoPointOf } from './geo-point';
 import { LOCATION_MAX_AGE_MS, LOCATION_TIME_LIMIT_MS, type GeoPoint, type LocationService } from './types';
 

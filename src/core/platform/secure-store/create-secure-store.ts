@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { KeyValueStore } from '../key-value-store/types';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import { CapacitorSecureStore } from './capacitor-secure-store';
 import type { SecureStore } from './types';
 import { WebSecureStore } from './web-secure-store';

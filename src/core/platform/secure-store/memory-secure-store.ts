@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../key-value-store/memory-key-value-store';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
 import type { SecureStore } from './types';
 
 /**

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../key-value-store/types';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import type { SecureStore } from './types';
 
 /**

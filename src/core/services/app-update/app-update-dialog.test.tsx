@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HttpStatusError } from '../../platform/app-updater/types';
-import { VembaToast } from '../../widgets/vemba-toast';
+import { HttpStatusError } from '@/core/platform/app-updater/types';
+import { VembaToast } from '@/core/widgets/vemba-toast';
 import {
   APK_URL,
   MB,

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import type { AppConfig } from '../../config/app-config';
-import type { AppUpdaterHost } from '../../platform/app-updater/types';
-import { HttpStatusError } from '../../platform/app-updater/types';
-import type { UrlLauncher } from '../../platform/url-launcher/types';
-import { errorText } from '../../utils/error-text';
-import { useIsMounted } from '../../utils/use-is-mounted';
+import type { AppConfig } from '@/core/config/app-config';
+import type { AppUpdaterHost } from '@/core/platform/app-updater/types';
+import { HttpStatusError } from '@/core/platform/app-updater/types';
+import type { UrlLauncher } from '@/core/platform/url-launcher/types';
+import { errorText } from '@/core/utils/error-text';
+import { useIsMounted } from '@/core/utils/use-is-mounted';
 import type { InstalledAppInfo } from './installed-app-info';
 import { isUsableApkUrl } from './installed-app-info';
 import { useDismissable, type UpdateDialogControls } from './update-dialog-host';

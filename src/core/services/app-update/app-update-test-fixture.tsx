@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { expect } from 'vitest';
-import { AppConfig } from '../../config/app-config';
-import { FakeAppUpdater } from '../../platform/app-updater/fake-app-updater';
-import { FakeCodePatchUpdater } from '../../platform/code-patch-updater/fake-code-patch-updater';
-import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher';
-import { VembaToastHost } from '../../widgets/vemba-toast';
+import { AppConfig } from '@/core/config/app-config';
+import { FakeAppUpdater } from '@/core/platform/app-updater/fake-app-updater';
+import { FakeCodePatchUpdater } from '@/core/platform/code-patch-updater/fake-code-patch-updater';
+import { FakeUrlLauncher } from '@/core/platform/url-launcher/fake-url-launcher';
+import { VembaToastHost } from '@/core/widgets/vemba-toast';
 import { AppUpdateService } from './app-update-service';
 import { UPDATE_DIALOG_BACK_PRIORITY } from './update-dialog-host';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../config/app-config';
+import { AppConfig } from '@/core/config/app-config';
 import { hasUpdate, readInstalledAppInfo } from './installed-app-info';
 
 describe('readInstalledAppInfo', () => {

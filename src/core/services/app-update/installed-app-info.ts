@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../config/app-config';
-import { isJsonObject, parseIntStrict } from '../../utils/json-read';
+import type { AppConfig } from '@/core/config/app-config';
+import { isJsonObject, parseIntStrict } from '@/core/utils/json-read';
 
 export interface InstalledAppInfo {
   readonly versionName: string;

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import type { CodePatchUpdater } from '../../platform/code-patch-updater/types';
-import { errorText } from '../../utils/error-text';
-import { useIsMounted } from '../../utils/use-is-mounted';
+import type { CodePatchUpdater } from '@/core/platform/code-patch-updater/types';
+import { errorText } from '@/core/utils/error-text';
+import { useIsMounted } from '@/core/utils/use-is-mounted';
 import type { InstalledAppInfo } from './installed-app-info';
 import { useDismissable, type UpdateDialogControls } from './update-dialog-host';
 import { UpdateProgressBar } from './update-progress-bar';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppUpdaterUnavailableError } from '../../platform/app-updater/types';
-import { VembaToast } from '../../widgets/vemba-toast';
+import { AppUpdaterUnavailableError } from '@/core/platform/app-updater/types';
+import { VembaToast } from '@/core/widgets/vemba-toast';
 import { OTA_CHECK_TIMEOUT_MS } from './app-update-service';
 import {
   begin,

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { onIonicBackButton } from '../../navigation/ionic-back-chain';
+import { onIonicBackButton } from '@/core/navigation/ionic-back-chain';
 import './app-update-dialogs.css';
 
 /** Above the app's own sheets and dialogs (19000 and up), below Ionic's overlays (20000). */

@@ -1,4 +1,4 @@
-import { anyToText, readInt, readString, type JsonObject } from '../../utils/json-read';
+import { anyToText, readInt, readString, type JsonObject } from '@/core/utils/json-read';
 
 /** The pillar an item without one belongs to. */
 export const DEFAULT_PILLAR = 'blog';

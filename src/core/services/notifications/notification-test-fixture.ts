@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
-import { ApiEndpoints } from '../../config/api-endpoints';
-import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
-import { FakeLocalNotifications } from '../../platform/local-notifications/fake-local-notifications';
-import { FakePushMessaging } from '../../platform/push-messaging/fake-push-messaging';
-import type { PushMessaging } from '../../platform/push-messaging/types';
-import { UserCapabilities } from '../../session/user-capabilities';
-import type { JsonObject } from '../../utils/json-read';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { FakeLocalNotifications } from '@/core/platform/local-notifications/fake-local-notifications';
+import { FakePushMessaging } from '@/core/platform/push-messaging/fake-push-messaging';
+import type { PushMessaging } from '@/core/platform/push-messaging/types';
+import { UserCapabilities } from '@/core/session/user-capabilities';
+import type { JsonObject } from '@/core/utils/json-read';
 import {
   VembaNotificationService,
   type NotificationApiClient,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiEndpoints } from '../../config/api-endpoints';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
 import { adminAlertKey, broadcastItemKey, keepNewest, notificationIdForKey } from './notification-keys';
 import { ADMIN, adminAlert, broadcastItem, makeHarness, storedList } from './notification-test-fixture';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
-import { ApiEndpoints } from '../../config/api-endpoints';
-import { WebPushMessaging } from '../../platform/push-messaging/web-push-messaging';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { WebPushMessaging } from '@/core/platform/push-messaging/web-push-messaging';
 import { notificationIdForKey } from './notification-keys';
 import { ADMIN, BUYER, broadcastItem, makeHarness, type Harness } from './notification-test-fixture';
 import {

@@ -1,13 +1,13 @@
-import { ApiEndpoints } from '../../config/api-endpoints';
-import type { VembaApiClient } from '../../network/vemba-api-client';
-import type { KeyValueStore } from '../../platform/key-value-store/types';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import {
   isInt32,
   type LocalNotificationListenerHandle,
   type LocalNotifications,
   type NotificationChannel,
-} from '../../platform/local-notifications/types';
-import type { PushListenerHandle, PushMessage, PushMessaging } from '../../platform/push-messaging/types';
+} from '@/core/platform/local-notifications/types';
+import type { PushListenerHandle, PushMessage, PushMessaging } from '@/core/platform/push-messaging/types';
 import {
   anyToText,
   isJsonObject,
@@ -16,9 +16,9 @@ import {
   readOptionalString,
   readString,
   type JsonObject,
-} from '../../utils/json-read';
-import type { VembaUser } from '../../session/vemba-user';
-import { Observable } from '../../utils/observable';
+} from '@/core/utils/json-read';
+import type { VembaUser } from '@/core/session/vemba-user';
+import { Observable } from '@/core/utils/observable';
 import {
   adminAlertKey,
   broadcastItemKey,

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { VembaApiClient } from '../../../core/network/vemba-api-client';
-import { MemoryKeyValueStore } from '../../../core/platform/key-value-store/memory-key-value-store';
-import { MemorySecureStore } from '../../../core/platform/secure-store/memory-secure-store';
-import { AuthSessionStore } from '../../../core/session/auth-session-store';
+import { startDevServer, type DevServer } from '@devserver/server';
+import { VembaApiClient } from '@/core/network/vemba-api-client';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
+import { AuthSessionStore } from '@/core/session/auth-session-store';
 import { AuthRepository } from './auth-repository';
 
 // Through the real client and real HTTP: the routes and the repository must agree on the contract.

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../core/config/app-config';
-import { ApiEndpoints } from '../../../core/config/api-endpoints';
-import { VembaApiException } from '../../../core/network/vemba-api-exception';
-import { MemoryKeyValueStore } from '../../../core/platform/key-value-store/memory-key-value-store';
-import { MemorySecureStore } from '../../../core/platform/secure-store/memory-secure-store';
-import { AuthSession } from '../../../core/session/auth-session';
-import { AuthSessionStore, SessionStorageKeys as K } from '../../../core/session/auth-session-store';
-import { VembaUser } from '../../../core/session/vemba-user';
-import type { JsonObject } from '../../../core/utils/json-read';
+import { AppConfig } from '@/core/config/app-config';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { VembaApiException } from '@/core/network/vemba-api-exception';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
+import { AuthSession } from '@/core/session/auth-session';
+import { AuthSessionStore, SessionStorageKeys as K } from '@/core/session/auth-session-store';
+import { VembaUser } from '@/core/session/vemba-user';
+import type { JsonObject } from '@/core/utils/json-read';
 import { AuthRepository, type AuthApiClient, type RegistrationForm } from './auth-repository';
 
 type Answer = unknown | Error | (() => unknown);

@@ -1,13 +1,13 @@
-import { AppConfig } from '../../../core/config/app-config';
-import { ApiEndpoints } from '../../../core/config/api-endpoints';
-import type { VembaApiClient } from '../../../core/network/vemba-api-client';
-import { VembaApiException } from '../../../core/network/vemba-api-exception';
-import { AuthSession } from '../../../core/session/auth-session';
-import type { AuthSessionStore, RememberedLogin } from '../../../core/session/auth-session-store';
-import { VembaUser } from '../../../core/session/vemba-user';
-import { errorText } from '../../../core/utils/error-text';
-import { isJsonObject, readOptionalString, readString, type JsonObject } from '../../../core/utils/json-read';
-import { formatDecimalText } from '../../../core/utils/number-text';
+import { AppConfig } from '@/core/config/app-config';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import { VembaApiException } from '@/core/network/vemba-api-exception';
+import { AuthSession } from '@/core/session/auth-session';
+import type { AuthSessionStore, RememberedLogin } from '@/core/session/auth-session-store';
+import { VembaUser } from '@/core/session/vemba-user';
+import { errorText } from '@/core/utils/error-text';
+import { isJsonObject, readOptionalString, readString, type JsonObject } from '@/core/utils/json-read';
+import { formatDecimalText } from '@/core/utils/number-text';
 
 /** The calls of the API client that this repository makes. */
 export type AuthApiClient = Pick<VembaApiClient, 'getJson' | 'postJson'>;

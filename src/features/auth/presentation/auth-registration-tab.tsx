@@ -14,8 +14,8 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { useId } from 'react';
-import { KepriRegions } from '../../../core/constants/kepri-regions';
-import type { SlugCheckResult } from '../data/auth-repository';
+import { KepriRegions } from '@/core/constants/kepri-regions';
+import type { SlugCheckResult } from '@/features/auth/data/auth-repository';
 import { AuthField, focusNextField } from './auth-field';
 import {
   ACCOUNT_KINDS,

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { KepriPickedLocation } from '../../../core/widgets/kepri-map-picker-geo';
-import { AuthRepository, buildRegistrationBody, type AuthApiClient } from '../data/auth-repository';
-import type { AuthSessionStore } from '../../../core/session/auth-session-store';
+import type { KepriPickedLocation } from '@/core/widgets/kepri-map-picker-geo';
+import {
+  AuthRepository,
+  buildRegistrationBody,
+  type AuthApiClient,
+} from '@/features/auth/data/auth-repository';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { FakeAuthRepository, renderAuthScreen } from './auth-test-kit';
 import {
   initialRegistrationState,

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../core/config/app-config';
-import { BuildSettings } from '../../../core/config/build-settings';
-import { VembaNavigatorProvider, type VembaNavigator } from '../../../core/navigation/vemba-navigator';
-import { VembaApiException } from '../../../core/network/vemba-api-exception';
-import { MemoryKeyValueStore } from '../../../core/platform/key-value-store/memory-key-value-store';
-import { MemorySecureStore } from '../../../core/platform/secure-store/memory-secure-store';
-import { AuthSessionStore } from '../../../core/session/auth-session-store';
-import type { VembaApiClient } from '../../../core/network/vemba-api-client';
-import type { JsonObject } from '../../../core/utils/json-read';
-import { AuthRepository, type AuthApiClient } from '../data/auth-repository';
+import { AppConfig } from '@/core/config/app-config';
+import { BuildSettings } from '@/core/config/build-settings';
+import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/vemba-navigator';
+import { VembaApiException } from '@/core/network/vemba-api-exception';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
+import { AuthSessionStore } from '@/core/session/auth-session-store';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { JsonObject } from '@/core/utils/json-read';
+import { AuthRepository, type AuthApiClient } from '@/features/auth/data/auth-repository';
 import { AUTH_TEXTS, AuthScreen } from './auth-screen';
 import { configWithVerification, FakeAuthRepository, renderAuthScreen } from './auth-test-kit';
 

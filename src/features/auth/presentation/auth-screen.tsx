@@ -1,16 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import type { AppConfig } from '../../../core/config/app-config';
-import { useVembaNavigator } from '../../../core/navigation/vemba-navigator';
-import { errorText } from '../../../core/utils/error-text';
-import { useIsMounted } from '../../../core/utils/use-is-mounted';
-import type { KepriPickedLocation } from '../../../core/widgets/kepri-map-picker-geo';
-import {
-  KepriMapPickerScreen,
-  type KepriMapPickerServices,
-} from '../../../core/widgets/kepri-map-picker-screen';
-import type { AuthRepository, SlugCheckResult } from '../data/auth-repository';
+import type { AppConfig } from '@/core/config/app-config';
+import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { errorText } from '@/core/utils/error-text';
+import { useIsMounted } from '@/core/utils/use-is-mounted';
+import type { KepriPickedLocation } from '@/core/widgets/kepri-map-picker-geo';
+import { KepriMapPickerScreen, type KepriMapPickerServices } from '@/core/widgets/kepri-map-picker-screen';
+import type { AuthRepository, SlugCheckResult } from '@/features/auth/data/auth-repository';
 import { RegistrationTab } from './auth-registration-tab';
 import { SignInTab, type SignInErrors } from './auth-sign-in-tab';
 import type { GoogleRecaptchaV2BoxHandle } from './google-recaptcha-v2-box';
@@ -24,7 +21,7 @@ import {
   type RegistrationState,
 } from './registration-form-state';
 import './auth-screen.css';
-import { VembaPageHeader } from '../../../core/widgets/vemba-page-header';
+import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 
 export const AUTH_TEXTS = {
   title: 'Akun VEMBANA',

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppConfig } from '../../../core/config/app-config';
-import { VembaNavigatorProvider, type VembaNavigator } from '../../../core/navigation/vemba-navigator';
-import type { PageRender } from '../../../core/navigation/vemba-route';
-import { FakeLocationService } from '../../../core/platform/location/fake-location-service';
-import { FakeMapHttp } from '../../../core/platform/map-http/fake-map-http';
-import type { RememberedLogin } from '../../../core/session/auth-session-store';
-import type { VembaUser } from '../../../core/session/vemba-user';
-import type { RegistrationForm, SlugCheckResult } from '../data/auth-repository';
+import { AppConfig } from '@/core/config/app-config';
+import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/vemba-navigator';
+import type { PageRender } from '@/core/navigation/vemba-route';
+import { FakeLocationService } from '@/core/platform/location/fake-location-service';
+import { FakeMapHttp } from '@/core/platform/map-http/fake-map-http';
+import type { RememberedLogin } from '@/core/session/auth-session-store';
+import type { VembaUser } from '@/core/session/vemba-user';
+import type { RegistrationForm, SlugCheckResult } from '@/features/auth/data/auth-repository';
 import { AuthScreen, type AuthScreenRepository } from './auth-screen';
 
 /** Every call waits for the test unless it was given an answer. */

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { shieldCheckmark, shieldOutline } from 'ionicons/icons';
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { BuildSettings } from '../../../core/config/build-settings';
+import { BuildSettings } from '@/core/config/build-settings';
 
 export interface GoogleRecaptchaV2BoxHandle {
   /** Unticks the box and reports nothing, also when it was not ticked. */

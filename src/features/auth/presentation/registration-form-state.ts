@@ -1,10 +1,6 @@
-import {
-  KepriRegions,
-  type KepriCityData,
-  type KepriDistrictData,
-} from '../../../core/constants/kepri-regions';
-import type { KepriPickedLocation } from '../../../core/widgets/kepri-map-picker-geo';
-import type { RegistrationForm } from '../data/auth-repository';
+import { KepriRegions, type KepriCityData, type KepriDistrictData } from '@/core/constants/kepri-regions';
+import type { KepriPickedLocation } from '@/core/widgets/kepri-map-picker-geo';
+import type { RegistrationForm } from '@/features/auth/data/auth-repository';
 
 export type AccountKind = 'customer' | 'store' | 'property' | 'auto';
 

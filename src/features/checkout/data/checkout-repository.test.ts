@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { VembaApiClient } from '../../../core/network/vemba-api-client';
-import { FakeHttpTransport, jsonReply } from '../../../core/network/http-transport-fake';
-import { VembaApiException } from '../../../core/network/vemba-api-exception';
-import { MemoryKeyValueStore } from '../../../core/platform/key-value-store/memory-key-value-store';
-import { JsonReadError } from '../../../core/utils/json-read';
-import { CartItem } from '../../cart/cart-item';
-import { CheckoutAddress, CheckoutSummary, OrderReceipt } from '../domain/checkout-records';
+import { startDevServer, type DevServer } from '@devserver/server';
+import { VembaApiClient } from '@/core/network/vemba-api-client';
+import { FakeHttpTransport, jsonReply } from '@/core/network/http-transport-fake';
+import { VembaApiException } from '@/core/network/vemba-api-exception';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { JsonReadError } from '@/core/utils/json-read';
+import { CartItem } from '@/features/cart/cart-item';
+import { CheckoutAddress, CheckoutSummary, OrderReceipt } from '@/features/checkout/domain/checkout-records';
 import { CheckoutRepository, type PlaceOrderRequest } from './checkout-repository';
 
 const envelope = (data: unknown) => ({ success: true, data, message: '' });

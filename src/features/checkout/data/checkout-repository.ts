@@ -1,9 +1,13 @@
-import { ApiEndpoints } from '../../../core/config/api-endpoints';
-import { VembaApiException } from '../../../core/network/vemba-api-exception';
-import type { VembaApiClient } from '../../../core/network/vemba-api-client';
-import { readObject, readRecordList, type JsonObject } from '../../../core/utils/json-read';
-import type { CartItem } from '../../cart/cart-item';
-import { CheckoutSummary, OrderReceipt, type CheckoutAddress } from '../domain/checkout-records';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { VembaApiException } from '@/core/network/vemba-api-exception';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import { readObject, readRecordList, type JsonObject } from '@/core/utils/json-read';
+import type { CartItem } from '@/features/cart/cart-item';
+import {
+  CheckoutSummary,
+  OrderReceipt,
+  type CheckoutAddress,
+} from '@/features/checkout/domain/checkout-records';
 
 export const ORDER_NOT_FOUND_MESSAGE = 'Detail pesanan tidak ditemukan.';
 

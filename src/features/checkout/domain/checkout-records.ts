@@ -7,7 +7,7 @@ import {
   readString,
   isJsonObject,
   type JsonObject,
-} from '../../../core/utils/json-read';
+} from '@/core/utils/json-read';
 
 const DEFAULT_CITY = 'Batam';
 const DEFAULT_STATE = 'KR';

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { FakeHttpTransport, fakeResponse } from '../../../core/network/http-transport-fake';
-import type { HttpRequest } from '../../../core/network/http-transport';
-import { VembaApiClient } from '../../../core/network/vemba-api-client';
-import { VembaApiException } from '../../../core/network/vemba-api-exception';
-import { MemoryKeyValueStore } from '../../../core/platform/key-value-store/memory-key-value-store';
-import { JSON_CACHE_KEY_PREFIX } from '../../../core/cache/vemba-json-cache';
-import { JsonReadError } from '../../../core/utils/json-read';
-import { ListingsRepository } from '../../listings/data/listings-repository';
-import { MarketplaceRepository } from '../../marketplace/data/marketplace-repository';
+import { startDevServer, type DevServer } from '@devserver/server';
+import { FakeHttpTransport, fakeResponse } from '@/core/network/http-transport-fake';
+import type { HttpRequest } from '@/core/network/http-transport';
+import { VembaApiClient } from '@/core/network/vemba-api-client';
+import { VembaApiException } from '@/core/network/vemba-api-exception';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { JSON_CACHE_KEY_PREFIX } from '@/core/cache/vemba-json-cache';
+import { JsonReadError } from '@/core/utils/json-read';
+import { ListingsRepository } from '@/features/listings/data/listings-repository';
+import { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import { HOME_FEED_CACHE_KEY, HOME_FEED_STORED_COPY_KEY, HomeRepository } from './home-repository';
 
 const SITE = 'https://vembana.test';

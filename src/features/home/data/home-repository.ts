@@ -1,8 +1,8 @@
-import { ApiEndpoints } from '../../../core/config/api-endpoints';
-import type { VembaApiClient } from '../../../core/network/vemba-api-client';
-import { VembaApiException } from '../../../core/network/vemba-api-exception';
-import type { KeyValueStore } from '../../../core/platform/key-value-store/types';
-import { CurrencyFormatter } from '../../../core/utils/currency-formatter';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import { VembaApiException } from '@/core/network/vemba-api-exception';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import {
   isJsonObject,
   readInt,
@@ -11,12 +11,12 @@ import {
   readString,
   recordsOf,
   type JsonObject,
-} from '../../../core/utils/json-read';
-import type { ListingsRepository } from '../../listings/data/listings-repository';
-import type { PropertyListing } from '../../listings/domain/property-listing';
-import type { VehicleListing } from '../../listings/domain/vehicle-listing';
-import type { MarketplaceRepository } from '../../marketplace/data/marketplace-repository';
-import type { ProductSummary } from '../../marketplace/domain/product-records';
+} from '@/core/utils/json-read';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { PropertyListing } from '@/features/listings/domain/property-listing';
+import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import {
   DEFAULT_HERO_AUTOPLAY_MS,
   HOME_POST_READ_TIME,
@@ -27,7 +27,7 @@ import {
   type HeroSlideItem,
   type HeroSpotlightCard,
   type HomeCategoryPortal,
-} from '../domain/home-feed-data';
+} from '@/features/home/domain/home-feed-data';
 
 /** The JSON cache's entry of the home answer. */
 export const HOME_FEED_CACHE_KEY = 'home_feed_v1';

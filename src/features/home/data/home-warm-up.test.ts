@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttpTransport, fakeResponse } from '../../../core/network/http-transport-fake';
-import type { HttpRequest } from '../../../core/network/http-transport';
-import { VembaApiClient } from '../../../core/network/vemba-api-client';
-import { MemoryKeyValueStore } from '../../../core/platform/key-value-store/memory-key-value-store';
-import { ListingsRepository } from '../../listings/data/listings-repository';
-import { MarketplaceRepository } from '../../marketplace/data/marketplace-repository';
+import { FakeHttpTransport, fakeResponse } from '@/core/network/http-transport-fake';
+import type { HttpRequest } from '@/core/network/http-transport';
+import { VembaApiClient } from '@/core/network/vemba-api-client';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { ListingsRepository } from '@/features/listings/data/listings-repository';
+import { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import { HOME_FEED_CACHE_KEY, HomeRepository } from './home-repository';
 import { warmUpInitialData } from './home-warm-up';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../core/utils/json-read';
+import { JsonReadError } from '@/core/utils/json-read';
 import { HomeFeedData } from './home-feed-data';
 
 describe('HomeFeedData.fromJson', () => {

@@ -1,4 +1,4 @@
-import { decodeCleanHtmlText } from '../../../core/utils/html-text';
+import { decodeCleanHtmlText } from '@/core/utils/html-text';
 import {
   readFlagNotFalse,
   readFlagTrue,
@@ -7,10 +7,10 @@ import {
   readString,
   readStrictRecordList,
   type JsonObject,
-} from '../../../core/utils/json-read';
-import { PropertyListing } from '../../listings/domain/property-listing';
-import { VehicleListing } from '../../listings/domain/vehicle-listing';
-import { ProductSummary } from '../../marketplace/domain/product-records';
+} from '@/core/utils/json-read';
+import { PropertyListing } from '@/features/listings/domain/property-listing';
+import { VehicleListing } from '@/features/listings/domain/vehicle-listing';
+import { ProductSummary } from '@/features/marketplace/domain/product-records';
 
 function readCleanString(json: JsonObject, key: string, fallback = ''): string {
   return decodeCleanHtmlText(readString(json, key, fallback));

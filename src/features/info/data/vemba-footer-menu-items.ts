@@ -13,7 +13,7 @@ import {
   shieldCheckmarkOutline,
   storefrontOutline,
 } from 'ionicons/icons';
-import { VembaCompanyInfo } from '../../../core/constants/vemba-company-info';
+import { VembaCompanyInfo } from '@/core/constants/vemba-company-info';
 
 export type VembaFooterGroup = 'Bantuan' | 'Tentang Kami';
 

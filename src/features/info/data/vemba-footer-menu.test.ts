@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../core/config/app-config';
+import { AppConfig } from '@/core/config/app-config';
 import { findFooterMenuItem, vembaFooterMenuItems } from './vemba-footer-menu-items';
 import { buildVembaSocialLinks } from './vemba-social-links';
 

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../core/config/app-config';
-import { VembaCompanyInfo } from '../../../core/constants/vemba-company-info';
+import { AppConfig } from '@/core/config/app-config';
+import { VembaCompanyInfo } from '@/core/constants/vemba-company-info';
 
 export interface VembaSocialLink {
   readonly label: string;

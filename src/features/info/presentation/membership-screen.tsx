@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { AppConfig } from '../../../core/config/app-config';
-import type { VembaApiClient } from '../../../core/network/vemba-api-client';
-import type { AuthSessionStore } from '../../../core/session/auth-session-store';
-import { VembaPageHeader } from '../../../core/widgets/vemba-page-header';
+import type { AppConfig } from '@/core/config/app-config';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 
 export type MembershipPillar = 'store' | 'property' | 'auto';
 

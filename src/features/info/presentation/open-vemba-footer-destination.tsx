@@ -1,8 +1,8 @@
-import type { AppConfig } from '../../../core/config/app-config';
-import type { VembaNavigatorApi } from '../../../core/navigation/vemba-route';
-import type { VembaApiClient } from '../../../core/network/vemba-api-client';
-import type { AuthSessionStore } from '../../../core/session/auth-session-store';
-import { findFooterMenuItem } from '../data/vemba-footer-menu-items';
+import type { AppConfig } from '@/core/config/app-config';
+import type { VembaNavigatorApi } from '@/core/navigation/vemba-route';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { findFooterMenuItem } from '@/features/info/data/vemba-footer-menu-items';
 import { MembershipScreen } from './membership-screen';
 import { VembaInfoPageScreen } from './vemba-info-page-screen';
 

@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, chatbubbleEllipses, chevronForward, musicalNotes, play } from 'ionicons/icons';
-import type { AppConfig } from '../../../core/config/app-config';
-import { useVembaNavigator } from '../../../core/navigation/vemba-navigator';
-import type { VembaApiClient } from '../../../core/network/vemba-api-client';
-import type { AuthSessionStore } from '../../../core/session/auth-session-store';
-import { VembaColors } from '../../../core/theme/vemba-colors';
-import { useIsMounted } from '../../../core/utils/use-is-mounted';
-import { WhatsAppLauncher } from '../../../core/utils/whatsapp-launcher';
-import { vembaFooterMenuItems, type VembaFooterMenuItem } from '../data/vemba-footer-menu-items';
-import { buildVembaSocialLinks, type VembaSocialLink } from '../data/vemba-social-links';
+import type { AppConfig } from '@/core/config/app-config';
+import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { VembaColors } from '@/core/theme/vemba-colors';
+import { useIsMounted } from '@/core/utils/use-is-mounted';
+import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
+import { vembaFooterMenuItems, type VembaFooterMenuItem } from '@/features/info/data/vemba-footer-menu-items';
+import { buildVembaSocialLinks, type VembaSocialLink } from '@/features/info/data/vemba-social-links';
 import { openVembaFooterDestination } from './open-vemba-footer-destination';
 import './vemba-info-pages.css';
 

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { AppConfig } from '../../../core/config/app-config';
-import type { VembaApiClient } from '../../../core/network/vemba-api-client';
-import type { AuthSessionStore } from '../../../core/session/auth-session-store';
-import type { VembaFooterMenuItem } from '../data/vemba-footer-menu-items';
+import type { AppConfig } from '@/core/config/app-config';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import type { VembaFooterMenuItem } from '@/features/info/data/vemba-footer-menu-items';
 import './vemba-info-pages.css';
-import { VembaPageHeader } from '../../../core/widgets/vemba-page-header';
+import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 
 export interface VembaInfoPageScreenProps {
   item: VembaFooterMenuItem;

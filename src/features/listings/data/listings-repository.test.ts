@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiEndpoints } from '../../../core/config/api-endpoints';
-import { JsonReadError } from '../../../core/utils/json-read';
-import { FakeCatalogApi } from '../../../test/fake-catalog-api';
-import { PropertyFilterState, VehicleFilterState } from '../domain/listing-filter-states';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { JsonReadError } from '@/core/utils/json-read';
+import { FakeCatalogApi } from '@/test/fake-catalog-api';
+import { PropertyFilterState, VehicleFilterState } from '@/features/listings/domain/listing-filter-states';
 import {
   ListingsRepository,
   type FetchPropertiesOptions,

@@ -1,9 +1,9 @@
-import type { VembaApiClient } from '../../../core/network/vemba-api-client';
-import { ApiEndpoints } from '../../../core/config/api-endpoints';
-import { isJsonObject, readFlagTrue, readRecordList, type JsonObject } from '../../../core/utils/json-read';
-import { FILTER_ALL } from '../domain/listing-filter-states';
-import { PropertyListing } from '../domain/property-listing';
-import { VehicleListing } from '../domain/vehicle-listing';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { isJsonObject, readFlagTrue, readRecordList, type JsonObject } from '@/core/utils/json-read';
+import { FILTER_ALL } from '@/features/listings/domain/listing-filter-states';
+import { PropertyListing } from '@/features/listings/domain/property-listing';
+import { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import {
   propertyDetailCacheKey,
   propertyPageCacheKey,

@@ -1,5 +1,5 @@
-import { anyToText, readList, readString, type JsonObject } from '../../../core/utils/json-read';
-import { decodeCleanHtmlText } from '../../../core/utils/html-text';
+import { anyToText, readList, readString, type JsonObject } from '@/core/utils/json-read';
+import { decodeCleanHtmlText } from '@/core/utils/html-text';
 
 /** The first of two text keys that is present and not null; only that one is type-checked. */
 export function readFirstText(json: JsonObject, keys: readonly [string, string], fallback: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, type JsonObject } from '../../../core/utils/json-read';
+import { JsonReadError, type JsonObject } from '@/core/utils/json-read';
 import { VehicleListing } from './vehicle-listing';
 import { PropertyListing } from './property-listing';
 import { PropertyFilterState, UmkmFilterState, VehicleFilterState } from './listing-filter-states';

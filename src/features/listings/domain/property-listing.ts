@@ -1,10 +1,4 @@
-import {
-  readInt,
-  readObject,
-  readOptionalString,
-  readString,
-  type JsonObject,
-} from '../../../core/utils/json-read';
+import { readInt, readObject, readOptionalString, readString, type JsonObject } from '@/core/utils/json-read';
 import { readCleanText, readFirstText, readListingSlugs, specText } from './listing-read-helpers';
 
 export interface PropertyListingFields {

@@ -5,7 +5,7 @@ import {
   readOptionalString,
   readString,
   type JsonObject,
-} from '../../../core/utils/json-read';
+} from '@/core/utils/json-read';
 import { readCleanText, readFirstText, readListingSlugs, specText } from './listing-read-helpers';
 
 export interface VehicleListingFields {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiEndpoints } from '../../../core/config/api-endpoints';
-import { VembaApiException } from '../../../core/network/vemba-api-exception';
-import { JsonReadError } from '../../../core/utils/json-read';
-import { FakeCatalogApi } from '../../../test/fake-catalog-api';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { VembaApiException } from '@/core/network/vemba-api-exception';
+import { JsonReadError } from '@/core/utils/json-read';
+import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import { MarketplaceRepository, type FetchProductsOptions } from './marketplace-repository';
 
 const CACHE_PREFIX = 'vemba_swr_v1_';

@@ -1,9 +1,13 @@
-import type { VembaApiClient } from '../../../core/network/vemba-api-client';
-import { VembaApiException } from '../../../core/network/vemba-api-exception';
-import { ApiEndpoints } from '../../../core/config/api-endpoints';
-import { isJsonObject, readRecordList } from '../../../core/utils/json-read';
-import { CatalogPageResult, MultiVerticalSearchResult } from '../domain/catalog-results';
-import { ProductCategory, ProductDetail, ProductSummary } from '../domain/product-records';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import { VembaApiException } from '@/core/network/vemba-api-exception';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { isJsonObject, readRecordList } from '@/core/utils/json-read';
+import { CatalogPageResult, MultiVerticalSearchResult } from '@/features/marketplace/domain/catalog-results';
+import {
+  ProductCategory,
+  ProductDetail,
+  ProductSummary,
+} from '@/features/marketplace/domain/product-records';
 import { CATEGORIES_CACHE_KEY, productDetailCacheKey, productsCacheKey } from './marketplace-cache-keys';
 
 export interface FetchProductsOptions {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { VembaApiClient } from '../../../core/network/vemba-api-client';
-import { MemoryKeyValueStore } from '../../../core/platform/key-value-store/memory-key-value-store';
-import { ListingsRepository } from '../../listings/data/listings-repository';
-import { PropertyFilterState, VehicleFilterState } from '../../listings/domain/listing-filter-states';
+import { startDevServer, type DevServer } from '@devserver/server';
+import { VembaApiClient } from '@/core/network/vemba-api-client';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { ListingsRepository } from '@/features/listings/data/listings-repository';
+import { PropertyFilterState, VehicleFilterState } from '@/features/listings/domain/listing-filter-states';
 import { MarketplaceRepository } from './marketplace-repository';
 
 describe('catalogue and listings repositories against the stand-in backend', () => {

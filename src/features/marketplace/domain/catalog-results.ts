@@ -1,4 +1,4 @@
-import { isJsonObject, readInt, readRecordList, type JsonObject } from '../../../core/utils/json-read';
+import { isJsonObject, readInt, readRecordList, type JsonObject } from '@/core/utils/json-read';
 import { ProductSummary } from './product-records';
 
 /** One page of products; screens use `items`, the rest is carried as read. */

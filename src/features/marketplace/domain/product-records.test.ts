@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, type JsonObject } from '../../../core/utils/json-read';
+import { JsonReadError, type JsonObject } from '@/core/utils/json-read';
 import { ProductCategory, ProductDetail, ProductSummary, ProductVariation } from './product-records';
 import { CatalogPageResult, MultiVerticalSearchResult } from './catalog-results';
 

@@ -12,7 +12,7 @@ import {
   readOptionalString,
   readString,
   type JsonObject,
-} from '../../../core/utils/json-read';
+} from '@/core/utils/json-read';
 
 /** Slug elements: null skipped, anything else as trimmed text, empty results left out. */
 function slugText(value: unknown): string | undefined {

@@ -1,5 +1,5 @@
-import type { AuthSessionStore } from '../../../core/session/auth-session-store';
-import { useObservable } from '../../../core/utils/use-observable';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { useObservable } from '@/core/utils/use-observable';
 
 export interface AccountTabViewProps {
   active: boolean;

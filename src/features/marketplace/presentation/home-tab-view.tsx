@@ -1,6 +1,6 @@
 import { alertCircleOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import type { HomeFeedData } from '../../home/domain/home-feed-data';
+import type { HomeFeedData } from '@/features/home/domain/home-feed-data';
 import type { MarketplaceShellActions } from './marketplace-shell-actions';
 
 export const HOME_TAB_TEXTS = {

@@ -1,5 +1,5 @@
-import type { VembaPushTarget } from '../../../core/services/notifications/vemba-push-target';
-import type { ProductSummary } from '../domain/product-records';
+import type { VembaPushTarget } from '@/core/services/notifications/vemba-push-target';
+import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 
 /**
  * The shell's own operations, handed to its tabs, sheets and the pages it opens. One object for all

@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import { AppConfig } from '../../../core/config/app-config';
-import { HomeFeedData } from '../../home/domain/home-feed-data';
-import type { JsonObject } from '../../../core/utils/json-read';
-import { CatalogPageResult } from '../domain/catalog-results';
-import { ProductSummary } from '../domain/product-records';
+import { AppConfig } from '@/core/config/app-config';
+import { HomeFeedData } from '@/features/home/domain/home-feed-data';
+import type { JsonObject } from '@/core/utils/json-read';
+import { CatalogPageResult } from '@/features/marketplace/domain/catalog-results';
+import { ProductSummary } from '@/features/marketplace/domain/product-records';
 import type {
   ShellCatalogRepository,
   ShellConfigSource,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../core/config/app-config';
-import { VembaApiException } from '../../../core/network/vemba-api-exception';
-import { MemoryKeyValueStore } from '../../../core/platform/key-value-store/memory-key-value-store';
+import { AppConfig } from '@/core/config/app-config';
+import { VembaApiException } from '@/core/network/vemba-api-exception';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
 import {
   FakeConfigSource,
   FakeHomeRepository,

@@ -1,12 +1,12 @@
-import type { AppConfig } from '../../../core/config/app-config';
-import type { KeyValueStore } from '../../../core/platform/key-value-store/types';
-import { errorText } from '../../../core/utils/error-text';
-import { LatestAnswer } from '../../../core/utils/latest-answer';
-import { Observable } from '../../../core/utils/observable';
-import type { HomeFeedData } from '../../home/domain/home-feed-data';
-import type { ListingsRepository } from '../../listings/data/listings-repository';
-import type { MarketplaceRepository } from '../data/marketplace-repository';
-import type { ProductSummary } from '../domain/product-records';
+import type { AppConfig } from '@/core/config/app-config';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
+import { errorText } from '@/core/utils/error-text';
+import { LatestAnswer } from '@/core/utils/latest-answer';
+import { Observable } from '@/core/utils/observable';
+import type { HomeFeedData } from '@/features/home/domain/home-feed-data';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 
 /** The home feed's repository, as far as the shell uses it. */
 export interface ShellHomeRepository {

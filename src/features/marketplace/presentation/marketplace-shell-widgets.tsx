@@ -1,8 +1,8 @@
-import { VembaLottieBadge } from '../../../core/widgets/vemba-lottie-badge';
+import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
 import { IonIcon } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { defaultVembaHaptics } from '../../../core/platform/haptics/default-haptics';
-import type { VembaHaptics } from '../../../core/platform/haptics/types';
+import { defaultVembaHaptics } from '@/core/platform/haptics/default-haptics';
+import type { VembaHaptics } from '@/core/platform/haptics/types';
 
 /** Counts from this one on show as "99+". */
 export const BADGE_OVERFLOW_AT = 100;

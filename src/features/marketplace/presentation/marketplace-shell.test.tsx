@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/config/app-config';
-import { VembaApiException } from '../../../core/network/vemba-api-exception';
-import { MemoryKeyValueStore } from '../../../core/platform/key-value-store/memory-key-value-store';
-import { FakeAppLifecycle } from '../../../core/platform/lifecycle/fake-app-lifecycle';
-import { MemorySecureStore } from '../../../core/platform/secure-store/memory-secure-store';
-import type { InAppMessageHandler } from '../../../core/services/notifications/vemba-notification-service';
-import { AuthSession } from '../../../core/session/auth-session';
-import { AuthSessionStore } from '../../../core/session/auth-session-store';
-import { VembaUser } from '../../../core/session/vemba-user';
-import { Observable } from '../../../core/utils/observable';
-import type { JsonObject } from '../../../core/utils/json-read';
-import { dismissAllVembaOverlays } from '../../../core/widgets/vemba-overlay';
-import { VembaToast, VembaToastHost } from '../../../core/widgets/vemba-toast';
-import { CartController } from '../../cart/cart-controller';
-import { FakeCatalogApi } from '../../../test/fake-catalog-api';
+import { AppConfig } from '@/core/config/app-config';
+import { VembaApiException } from '@/core/network/vemba-api-exception';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { FakeAppLifecycle } from '@/core/platform/lifecycle/fake-app-lifecycle';
+import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
+import type { InAppMessageHandler } from '@/core/services/notifications/vemba-notification-service';
+import { AuthSession } from '@/core/session/auth-session';
+import { AuthSessionStore } from '@/core/session/auth-session-store';
+import { VembaUser } from '@/core/session/vemba-user';
+import { Observable } from '@/core/utils/observable';
+import type { JsonObject } from '@/core/utils/json-read';
+import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
+import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
+import { CartController } from '@/features/cart/cart-controller';
+import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
   FakeConfigSource,

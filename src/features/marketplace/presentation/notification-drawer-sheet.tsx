@@ -1,10 +1,10 @@
 import type {
   OpenTargetHandler,
   VembaNotificationService,
-} from '../../../core/services/notifications/vemba-notification-service';
-import { anyToText } from '../../../core/utils/json-read';
-import { useObservable } from '../../../core/utils/use-observable';
-import { showVembaSmoothSheet } from '../../../core/widgets/vemba-smooth-sheet';
+} from '@/core/services/notifications/vemba-notification-service';
+import { anyToText } from '@/core/utils/json-read';
+import { useObservable } from '@/core/utils/use-observable';
+import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
 
 type DrawerFeeds = Pick<VembaNotificationService, 'broadcastItems'>;
 

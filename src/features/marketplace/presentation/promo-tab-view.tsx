@@ -1,5 +1,5 @@
 import { pricetagOutline } from 'ionicons/icons';
-import type { ProductSummary } from '../domain/product-records';
+import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import type { MarketplaceShellActions } from './marketplace-shell-actions';
 import { StateFeedbackCard } from './marketplace-shell-widgets';
 

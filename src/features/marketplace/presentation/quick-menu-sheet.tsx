@@ -1,4 +1,4 @@
-import { showVembaSmoothSheet } from '../../../core/widgets/vemba-smooth-sheet';
+import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
 import type { MarketplaceShellActions } from './marketplace-shell-actions';
 
 export const QUICK_MENU_TITLE = 'Menu cepat';

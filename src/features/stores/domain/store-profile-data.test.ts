@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../core/utils/json-read';
+import { JsonReadError } from '@/core/utils/json-read';
 import { StoreProfileData, StoreReviewItem, StoreReviewsSummary } from './store-profile-data';
 
 describe('StoreProfileData.fromJson', () => {

@@ -1,10 +1,10 @@
-import { ApiEndpoints } from '../config/api-endpoints';
-import { BuildSettings } from '../config/build-settings';
-import { isLaunchableUrl, schemeOf } from '../platform/url-launcher/launchable-url';
-import type { UrlLauncher } from '../platform/url-launcher/types';
-import type { VembaApiClient } from '../network/vemba-api-client';
-import { VembaToast } from '../widgets/vemba-toast';
-import type { JsonObject } from './json-read';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { BuildSettings } from '@/core/config/build-settings';
+import { isLaunchableUrl, schemeOf } from '@/core/platform/url-launcher/launchable-url';
+import type { UrlLauncher } from '@/core/platform/url-launcher/types';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import { VembaToast } from '@/core/widgets/vemba-toast';
+import type { JsonObject } from '@/core/utils/json-read';
 
 /** Answers whether the calling view is still on screen after a wait. */
 export type StillShown = () => boolean;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildSettings } from '../config/build-settings';
-import { FakeUrlLauncher } from '../platform/url-launcher/fake-url-launcher';
-import type { JsonObject } from './json-read';
-import { WhatsAppLauncher, type InquiryPoster } from './whatsapp-launcher';
+import { BuildSettings } from '@/core/config/build-settings';
+import { FakeUrlLauncher } from '@/core/platform/url-launcher/fake-url-launcher';
+import type { JsonObject } from '@/core/utils/json-read';
+import { WhatsAppLauncher, type InquiryPoster } from '@/core/services/whatsapp-launcher';
 
 const CS = BuildSettings.csWaNumber;
 const SELLER = '6281277889900';
