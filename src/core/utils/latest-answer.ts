@@ -71,13 +71,13 @@ export class LatestReload {
     this.newestRunning = true;
     try {
       const value = await request();
-      return this.settle(mine, (endsLoading) =>
-        mine > this.shown
-          ? ((this.shown = mine), { kind: 'value', value, endsLoading })
-          : { kind: 'dropped', endsLoading },
-      );
+      return this.settle<T>(mine, (endsLoading) => {
+        if (mine <= this.shown) return { kind: 'dropped', endsLoading };
+        this.shown = mine;
+        return { kind: 'value', value, endsLoading };
+      });
     } catch (error) {
-      return this.settle(mine, (endsLoading) =>
+      return this.settle<T>(mine, (endsLoading) =>
         endsLoading ? { kind: 'error', error, endsLoading: true } : { kind: 'dropped', endsLoading },
       );
     }
