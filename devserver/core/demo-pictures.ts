@@ -291,23 +291,24 @@ function wheel(c: PictureCanvas, x: number, y: number, r: number): void {
   c.ellipse(x, y, r * 0.2, r * 0.2, [90, 95, 100]);
 }
 
-function car(c: PictureCanvas, cx: number, base: number, size: number, body: Rgb): void {
+/** A car seen from the side; `tall` above 1 raises the cabin and wheels towards an SUV or MPV. */
+function car(c: PictureCanvas, cx: number, base: number, size: number, body: Rgb, tall = 1): void {
   const l = size;
   const x = cx - l / 2;
-  const r = l * 0.1;
+  const r = l * 0.1 * Math.sqrt(tall);
   softShadow(c, cx, base, l * 0.52, l * 0.05);
   const cabin: [number, number][] = [
     [x + l * 0.22, base - l * 0.25],
-    [x + l * 0.36, base - l * 0.4],
-    [x + l * 0.7, base - l * 0.4],
+    [x + l * 0.36, base - l * (0.25 + 0.15 * tall)],
+    [x + l * 0.7, base - l * (0.25 + 0.15 * tall)],
     [x + l * 0.84, base - l * 0.25],
   ];
   c.polygon(cabin, body);
   c.polygon(
     [
       [x + l * 0.27, base - l * 0.255],
-      [x + l * 0.38, base - l * 0.37],
-      [x + l * 0.52, base - l * 0.37],
+      [x + l * 0.38, base - l * (0.25 + 0.12 * tall)],
+      [x + l * 0.52, base - l * (0.25 + 0.12 * tall)],
       [x + l * 0.52, base - l * 0.255],
     ],
     [120, 170, 200],
@@ -315,8 +316,8 @@ function car(c: PictureCanvas, cx: number, base: number, size: number, body: Rgb
   c.polygon(
     [
       [x + l * 0.55, base - l * 0.255],
-      [x + l * 0.55, base - l * 0.37],
-      [x + l * 0.68, base - l * 0.37],
+      [x + l * 0.55, base - l * (0.25 + 0.12 * tall)],
+      [x + l * 0.68, base - l * (0.25 + 0.12 * tall)],
       [x + l * 0.78, base - l * 0.255],
     ],
     [120, 170, 200],
@@ -373,14 +374,25 @@ const BODY_COLOURS: Rgb[] = [
 
 const vehicle: Scene = (c, pick, key) => {
   const { width: w, height: h } = c;
-  const hue = pick.between(180, 240);
-  c.gradient(0, 0, w, h * 0.66, hsl(hue, 0.25, 0.9), hsl(hue, 0.2, 0.78));
-  for (let i = 0; i < 4; i += 1)
-    c.rect(w * (0.08 + i * 0.24), h * 0.08, w * 0.16, h * 0.4, [255, 255, 255, 0.35], 6);
-  c.gradient(0, h * 0.66, w, h * 0.34, [200, 202, 206], [160, 163, 168]);
+  // A showroom of its own per listing: wall tone, window rhythm and floor all come from the key.
+  const hue = pick.between(0, 360);
+  c.gradient(0, 0, w, h * 0.66, hsl(hue, 0.22, 0.9), hsl(hue, 0.18, 0.76));
+  const panes = Math.floor(pick.between(3, 6));
+  const pane = w / (panes * 1.5 + 0.5);
+  for (let i = 0; i < panes; i += 1)
+    c.rect(pane * (0.5 + i * 1.5), h * 0.08, pane, h * pick.between(0.3, 0.45), [255, 255, 255, 0.35], 6);
+  const floor = pick.between(150, 215);
+  c.gradient(
+    0,
+    h * 0.66,
+    w,
+    h * 0.34,
+    [floor + 20, floor + 21, floor + 24],
+    [floor - 20, floor - 18, floor - 14],
+  );
   const body = pick.of(BODY_COLOURS);
-  if (key.startsWith('motor')) motorbike(c, w / 2, h * 0.86, w * 0.58, body);
-  else car(c, w / 2, h * 0.86, w * 0.8, body);
+  if (key.startsWith('motor')) motorbike(c, w / 2, h * 0.86, w * pick.between(0.52, 0.62), body);
+  else car(c, w / 2, h * 0.86, w * pick.between(0.74, 0.84), body, pick.between(0.9, 1.35));
 };
 
 function awning(c: PictureCanvas, x: number, y: number, w: number, h: number, a: Rgb, b: Rgb): void {
@@ -496,6 +508,32 @@ const banner: Scene = (c, pick, key) => {
   } else productObject(c, pick, cx, h * 0.72, h * 0.42, (hue + 180) % 360);
 };
 
+/**
+ * A payment code: three corner marks and a field of modules seeded by the key. It looks the part on
+ * the payment page but encodes nothing, so no demo screenshot can be mistaken for a real code.
+ */
+const qris: Scene = (c, pick) => {
+  const modules = 29;
+  const cell = Math.floor(c.width / (modules + 4));
+  const at = Math.round((c.width - cell * modules) / 2);
+  c.rect(0, 0, c.width, c.height, WHITE);
+  const corner = (mx: number, my: number) => {
+    c.rect(at + mx * cell, at + my * cell, cell * 7, cell * 7, INK);
+    c.rect(at + (mx + 1) * cell, at + (my + 1) * cell, cell * 5, cell * 5, WHITE);
+    c.rect(at + (mx + 2) * cell, at + (my + 2) * cell, cell * 3, cell * 3, INK);
+  };
+  const inCorner = (x: number, y: number) =>
+    (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8);
+  for (let y = 0; y < modules; y += 1) {
+    for (let x = 0; x < modules; x += 1) {
+      if (!inCorner(x, y) && pick.next() < 0.5) c.rect(at + x * cell, at + y * cell, cell, cell, INK);
+    }
+  }
+  corner(0, 0);
+  corner(modules - 7, 0);
+  corner(0, modules - 7);
+};
+
 const KINDS = {
   product: { width: 720, height: 720, draw: product },
   category: { width: 360, height: 360, draw: category },
@@ -505,6 +543,7 @@ const KINDS = {
   'store-banner': { width: 1080, height: 480, draw: storeBanner },
   blog: { width: 960, height: 540, draw: blog },
   banner: { width: 1080, height: 540, draw: banner },
+  qris: { width: 480, height: 480, draw: qris },
 } satisfies Record<string, KindSpec>;
 
 export type DemoPictureKind = keyof typeof KINDS;
