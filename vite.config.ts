@@ -46,7 +46,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // The colour package's ESM files import siblings without ".js", which Node refuses; Vite's resolver does not.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import { errorText } from '@/core/utils/error-text';
@@ -75,13 +75,21 @@ export function AuthScreen({ authRepository, initialTab, config, mapServices }: 
   const [registrationHidden, setRegistrationHidden] = useState(true);
   const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
 
+  // Only the server may know that the box is wanted; it then appears a moment after the ask. A
+  // switch only ever turns on here: a failed ask answers the defaults, which must not hide the box.
+  const askForVerificationSwitch = useCallback(() => {
+    void authRepository.fetchAppConfig().then(
+      (answer) => {
+        if (isMounted() && answer.recaptchaEnabled) setVerificationOn(true);
+      },
+      () => undefined,
+    );
+  }, [authRepository, isMounted]);
+
   useEffect(() => {
     if (config?.recaptchaEnabled) return;
-    // Only the server may know that the box is wanted; it then appears a moment after opening.
-    void authRepository.fetchAppConfig().then((answer) => {
-      if (isMounted()) setVerificationOn(answer.recaptchaEnabled);
-    });
-  }, [authRepository, config, isMounted]);
+    askForVerificationSwitch();
+  }, [askForVerificationSwitch, config]);
 
   useEffect(() => {
     void authRepository.loadRememberedLogin().then(
@@ -149,6 +157,8 @@ export function AuthScreen({ authRepository, initialTab, config, mapServices }: 
       setSubmitting(false);
       setVerificationToken(undefined);
       verificationBox.current?.reset();
+      // The opening ask may have failed while the server wants the box: it would refuse every try.
+      if (!verificationOn) askForVerificationSwitch();
     }
   };
 
