@@ -496,6 +496,34 @@ const banner: Scene = (c, pick, key) => {
   } else productObject(c, pick, cx, h * 0.72, h * 0.42, (hue + 180) % 360);
 };
 
+/**
+ * A payment code: a square of modules with the three finder squares in its corners. It scans as
+ * nothing, which suits a demo: no banking app will take money for it.
+ */
+const qris: Scene = (c, pick) => {
+  const { width: w } = c;
+  c.rect(0, 0, w, w, WHITE);
+  const modules = 29;
+  const quiet = 2;
+  const size = w / (modules + quiet * 2);
+  const at = (i: number) => (quiet + i) * size;
+  const finder = (col: number, row: number) => {
+    c.rect(at(col), at(row), size * 7, size * 7, INK);
+    c.rect(at(col + 1), at(row + 1), size * 5, size * 5, WHITE);
+    c.rect(at(col + 2), at(row + 2), size * 3, size * 3, INK);
+  };
+  const inFinder = (col: number, row: number) =>
+    (col < 8 && row < 8) || (col >= modules - 8 && row < 8) || (col < 8 && row >= modules - 8);
+  for (let row = 0; row < modules; row += 1) {
+    for (let col = 0; col < modules; col += 1) {
+      if (!inFinder(col, row) && pick.next() < 0.5) c.rect(at(col), at(row), size + 0.5, size + 0.5, INK);
+    }
+  }
+  finder(0, 0);
+  finder(modules - 7, 0);
+  finder(0, modules - 7);
+};
+
 const KINDS = {
   product: { width: 720, height: 720, draw: product },
   category: { width: 360, height: 360, draw: category },
@@ -505,6 +533,7 @@ const KINDS = {
   'store-banner': { width: 1080, height: 480, draw: storeBanner },
   blog: { width: 960, height: 540, draw: blog },
   banner: { width: 1080, height: 540, draw: banner },
+  qris: { width: 660, height: 660, draw: qris },
 } satisfies Record<string, KindSpec>;
 
 export type DemoPictureKind = keyof typeof KINDS;
