@@ -8,8 +8,15 @@ import { ionicTreeshake } from './scripts/ionic-treeshake.ts';
 const backend = process.env.VEMBA_DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 const proxy = { '/wp-json': { target: backend, changeOrigin: true } };
 
+/** Raw JavaScript the release may load before its first frame. */
+const FIRST_FRAME_BUDGET_BYTES = 600_000;
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstFrameSize()],
+  plugins: [
+    react(),
+    // The release's budget; test builds carry the browser tests' own pages and hooks.
+    firstFrameSize({ maxRawBytes: mode === 'test' ? undefined : FIRST_FRAME_BUDGET_BYTES }),
+  ],
   resolve: {
     // The app plays only its own animations, none with expressions: the light player is enough, and
     // the full one would bring an `eval` into the bundle.
@@ -37,7 +44,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // The colour package's ESM files import siblings without ".js", which Node refuses; Vite's resolver does not.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
