@@ -6,7 +6,8 @@ import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import { errorText } from '@/core/utils/error-text';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
 import type { KepriPickedLocation } from '@/core/widgets/kepri-map-picker-geo';
-import { KepriMapPickerScreen, type KepriMapPickerServices } from '@/core/widgets/kepri-map-picker-screen';
+import { KepriMapPickerPage } from '@/core/widgets/kepri-map-picker-page';
+import type { KepriMapPickerServices } from '@/core/widgets/kepri-map-picker-screen';
 import type { AuthRepository, SlugCheckResult } from '@/features/auth/data/auth-repository';
 import { RegistrationTab } from './auth-registration-tab';
 import { SignInTab, type SignInErrors } from './auth-sign-in-tab';
@@ -20,11 +21,12 @@ import {
   type RegistrationErrors,
   type RegistrationState,
 } from './registration-form-state';
+import { AUTH_SCREEN_TITLE } from './auth-screen-page';
 import './auth-screen.css';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 
 export const AUTH_TEXTS = {
-  title: 'Akun VEMBANA',
+  title: AUTH_SCREEN_TITLE,
   signInTab: 'Masuk',
   registerTab: 'Daftar',
   usernameError: 'Email/username wajib diisi.',
@@ -195,7 +197,7 @@ export function AuthScreen({ authRepository, initialTab, config, mapServices }: 
     const start = mapStartPoint(registration);
     const picked = await navigator.push<KepriPickedLocation>(
       () => (
-        <KepriMapPickerScreen
+        <KepriMapPickerPage
           initialLatitude={start.latitude}
           initialLongitude={start.longitude}
           cityName={registration.city}
