@@ -178,8 +178,48 @@ function windowPane(c: PictureCanvas, x: number, y: number, w: number, h: number
   c.rect(x + w * 0.12, y + h * 0.12, w * 0.2, h * 0.5, [255, 255, 255, 0.35]);
 }
 
+/** A furnished room, for a listing's inside shot: window, sofa, lamp and rug. */
+function room(c: PictureCanvas, pick: Picker): void {
+  const { width: w, height: h } = c;
+  const floorAt = h * 0.68;
+  const wallHue = pick.between(20, 200);
+  c.gradient(0, 0, w, floorAt, hsl(wallHue, 0.25, 0.9), hsl(wallHue, 0.22, 0.8));
+  c.gradient(0, floorAt, w, h - floorAt, hsl(30, 0.4, 0.6), hsl(25, 0.45, 0.42));
+  for (let i = 1; i < 6; i += 1) c.rect(0, floorAt + (h - floorAt) * (i / 6) ** 1.4, w, 2, [0, 0, 0, 0.08]);
+  const winX = w * pick.between(0.08, 0.5);
+  c.rect(winX - 8, h * 0.1 - 8, w * 0.34 + 16, h * 0.36 + 16, WHITE, 6);
+  c.gradient(winX, h * 0.1, w * 0.34, h * 0.36, hsl(205, 0.7, 0.68), hsl(195, 0.6, 0.9));
+  c.rect(winX + w * 0.17 - 4, h * 0.1, 8, h * 0.36, WHITE);
+  tree(c, winX + w * 0.08, h * 0.46, h * 0.2);
+  const sofa = hsl(pick.between(0, 360), pick.between(0.25, 0.5), pick.between(0.35, 0.55));
+  const sx = w * pick.between(0.1, 0.35);
+  const sw = w * 0.5;
+  softShadow(c, sx + sw / 2, h * 0.8, sw * 0.55, h * 0.03);
+  c.rect(sx, h * 0.55, sw, h * 0.16, mix(sofa, [0, 0, 0], 0.15), 18);
+  c.rect(sx - w * 0.03, h * 0.62, w * 0.07, h * 0.17, sofa, 14);
+  c.rect(sx + sw - w * 0.04, h * 0.62, w * 0.07, h * 0.17, sofa, 14);
+  c.rect(sx + w * 0.03, h * 0.66, sw - w * 0.06, h * 0.12, mix(sofa, WHITE, 0.12), 10);
+  c.rect(sx + w * 0.06, h * 0.58, w * 0.09, h * 0.09, hsl(pick.between(0, 360), 0.5, 0.7), 10);
+  const lampX = sx + sw + w * 0.1;
+  c.rect(lampX - 3, h * 0.42, 6, h * 0.38, [60, 60, 60]);
+  c.polygon(
+    [
+      [lampX - w * 0.04, h * 0.42],
+      [lampX - w * 0.025, h * 0.33],
+      [lampX + w * 0.025, h * 0.33],
+      [lampX + w * 0.04, h * 0.42],
+    ],
+    [250, 236, 200],
+  );
+  c.ellipse(w / 2, h * 0.9, w * 0.3, h * 0.05, hsl(pick.between(0, 360), 0.3, 0.75, 0.8));
+}
+
 const property: Scene = (c, pick, key) => {
   const { width: w, height: h } = c;
+  if (key.endsWith('-dalam') && !key.includes('tanah')) {
+    room(c, pick);
+    return;
+  }
   const ground = outdoors(c, pick);
   const wall = hsl(pick.between(20, 60), pick.between(0.2, 0.5), pick.between(0.78, 0.9));
   const roof = hsl(pick.of([8, 18, 200, 140]), 0.5, pick.between(0.32, 0.42));
@@ -291,23 +331,24 @@ function wheel(c: PictureCanvas, x: number, y: number, r: number): void {
   c.ellipse(x, y, r * 0.2, r * 0.2, [90, 95, 100]);
 }
 
-function car(c: PictureCanvas, cx: number, base: number, size: number, body: Rgb): void {
+/** A car seen from the side; `tall` above 1 raises the cabin and wheels towards an SUV or MPV. */
+function car(c: PictureCanvas, cx: number, base: number, size: number, body: Rgb, tall = 1): void {
   const l = size;
   const x = cx - l / 2;
-  const r = l * 0.1;
+  const r = l * 0.1 * Math.sqrt(tall);
   softShadow(c, cx, base, l * 0.52, l * 0.05);
   const cabin: [number, number][] = [
     [x + l * 0.22, base - l * 0.25],
-    [x + l * 0.36, base - l * 0.4],
-    [x + l * 0.7, base - l * 0.4],
+    [x + l * 0.36, base - l * (0.25 + 0.15 * tall)],
+    [x + l * 0.7, base - l * (0.25 + 0.15 * tall)],
     [x + l * 0.84, base - l * 0.25],
   ];
   c.polygon(cabin, body);
   c.polygon(
     [
       [x + l * 0.27, base - l * 0.255],
-      [x + l * 0.38, base - l * 0.37],
-      [x + l * 0.52, base - l * 0.37],
+      [x + l * 0.38, base - l * (0.25 + 0.12 * tall)],
+      [x + l * 0.52, base - l * (0.25 + 0.12 * tall)],
       [x + l * 0.52, base - l * 0.255],
     ],
     [120, 170, 200],
@@ -315,8 +356,8 @@ function car(c: PictureCanvas, cx: number, base: number, size: number, body: Rgb
   c.polygon(
     [
       [x + l * 0.55, base - l * 0.255],
-      [x + l * 0.55, base - l * 0.37],
-      [x + l * 0.68, base - l * 0.37],
+      [x + l * 0.55, base - l * (0.25 + 0.12 * tall)],
+      [x + l * 0.68, base - l * (0.25 + 0.12 * tall)],
       [x + l * 0.78, base - l * 0.255],
     ],
     [120, 170, 200],
@@ -371,16 +412,78 @@ const BODY_COLOURS: Rgb[] = [
   [210, 150, 40],
 ];
 
+/** A car's inside from the back seat: the road through the windscreen, the dashboard and wheel. */
+function cockpit(c: PictureCanvas, pick: Picker, body: Rgb): void {
+  const { width: w, height: h } = c;
+  c.gradient(0, 0, w, h * 0.3, hsl(205, 0.65, pick.between(0.6, 0.72)), hsl(195, 0.6, 0.9));
+  c.gradient(0, h * 0.3, w, h * 0.2, hsl(110, 0.35, 0.5), hsl(100, 0.3, 0.4));
+  c.polygon(
+    [
+      [w * 0.46, h * 0.3],
+      [w * 0.54, h * 0.3],
+      [w * 0.8, h * 0.5],
+      [w * 0.2, h * 0.5],
+    ],
+    [95, 98, 104],
+  );
+  const trim = mix(body, [30, 30, 34], 0.7);
+  c.rect(0, 0, w, h * 0.06, [36, 38, 42]);
+  c.polygon(
+    [
+      [0, 0],
+      [w * 0.1, 0],
+      [0, h * 0.55],
+    ],
+    [36, 38, 42],
+  );
+  c.polygon(
+    [
+      [w, 0],
+      [w * 0.9, 0],
+      [w, h * 0.55],
+    ],
+    [36, 38, 42],
+  );
+  c.rect(-20, h * 0.46, w + 40, h * 0.6, [48, 50, 55], 60);
+  c.rect(0, h * 0.56, w, h * 0.05, trim);
+  c.rect(w * 0.44, h * 0.5, w * 0.2, h * 0.13, [20, 24, 30], 8);
+  c.gradient(w * 0.45, h * 0.51, w * 0.18, h * 0.11, hsl(200, 0.6, 0.45), hsl(220, 0.5, 0.25));
+  for (const vx of [0.38, 0.68]) c.rect(w * vx, h * 0.52, w * 0.05, h * 0.05, [25, 27, 30], 6);
+  const wx = w * 0.24;
+  const wy = h * 0.7;
+  c.ellipse(wx, wy, h * 0.2, h * 0.2, [25, 26, 28]);
+  c.ellipse(wx, wy, h * 0.165, h * 0.165, [48, 50, 55]);
+  c.rect(wx - h * 0.17, wy - h * 0.02, h * 0.34, h * 0.05, [25, 26, 28], 8);
+  c.ellipse(wx, wy + h * 0.01, h * 0.05, h * 0.05, trim);
+  c.rect(w * 0.5, h * 0.72, w * 0.08, h * 0.28, [36, 38, 42], 10);
+  c.ellipse(w * 0.54, h * 0.74, w * 0.02, w * 0.02, [170, 172, 178]);
+}
+
 const vehicle: Scene = (c, pick, key) => {
   const { width: w, height: h } = c;
-  const hue = pick.between(180, 240);
-  c.gradient(0, 0, w, h * 0.66, hsl(hue, 0.25, 0.9), hsl(hue, 0.2, 0.78));
-  for (let i = 0; i < 4; i += 1)
-    c.rect(w * (0.08 + i * 0.24), h * 0.08, w * 0.16, h * 0.4, [255, 255, 255, 0.35], 6);
-  c.gradient(0, h * 0.66, w, h * 0.34, [200, 202, 206], [160, 163, 168]);
+  // A showroom of its own per listing: wall tone, window rhythm and floor all come from the key.
+  const hue = pick.between(0, 360);
+  c.gradient(0, 0, w, h * 0.66, hsl(hue, 0.22, 0.9), hsl(hue, 0.18, 0.76));
+  const panes = Math.floor(pick.between(3, 6));
+  const pane = w / (panes * 1.5 + 0.5);
+  for (let i = 0; i < panes; i += 1)
+    c.rect(pane * (0.5 + i * 1.5), h * 0.08, pane, h * pick.between(0.3, 0.45), [255, 255, 255, 0.35], 6);
+  const floor = pick.between(150, 215);
+  c.gradient(
+    0,
+    h * 0.66,
+    w,
+    h * 0.34,
+    [floor + 20, floor + 21, floor + 24],
+    [floor - 20, floor - 18, floor - 14],
+  );
   const body = pick.of(BODY_COLOURS);
-  if (key.startsWith('motor')) motorbike(c, w / 2, h * 0.86, w * 0.58, body);
-  else car(c, w / 2, h * 0.86, w * 0.8, body);
+  if (key.endsWith('-interior') && !key.startsWith('motor')) {
+    cockpit(c, pick, body);
+    return;
+  }
+  if (key.startsWith('motor')) motorbike(c, w / 2, h * 0.86, w * pick.between(0.52, 0.62), body);
+  else car(c, w / 2, h * 0.86, w * pick.between(0.74, 0.84), body, pick.between(0.9, 1.35));
 };
 
 function awning(c: PictureCanvas, x: number, y: number, w: number, h: number, a: Rgb, b: Rgb): void {
@@ -475,10 +578,7 @@ const banner: Scene = (c, pick, key) => {
   c.gradient(0, 0, w, h, hsl(hue, 0.7, 0.42), hsl((hue + 50) % 360, 0.75, 0.55), true);
   c.ellipse(w * 0.85, h * 0.1, h * 0.6, h * 0.6, [255, 255, 255, 0.1]);
   c.ellipse(w * 0.1, h * 1.05, h * 0.45, h * 0.45, [255, 255, 255, 0.08]);
-  c.rect(w * 0.07, h * 0.26, w * 0.38, h * 0.11, WHITE, h * 0.03);
-  c.rect(w * 0.07, h * 0.42, w * 0.28, h * 0.07, [255, 255, 255, 0.8], h * 0.02);
-  c.rect(w * 0.07, h * 0.62, w * 0.17, h * 0.12, hsl((hue + 180) % 360, 0.8, 0.55), h * 0.06);
-  c.rect(w * 0.1, h * 0.665, w * 0.11, h * 0.03, WHITE, 4);
+  // No text of its own: the slide lays its badge, title and button over the left side.
   const cx = w * 0.72;
   c.ellipse(cx, h * 0.52, h * 0.36, h * 0.36, [255, 255, 255, 0.92]);
   if (key.includes('otomotif')) car(c, cx, h * 0.7, h * 0.62, pick.of(BODY_COLOURS));
@@ -497,31 +597,29 @@ const banner: Scene = (c, pick, key) => {
 };
 
 /**
- * A payment code: a square of modules with the three finder squares in its corners. It scans as
- * nothing, which suits a demo: no banking app will take money for it.
+ * A payment code: three corner marks and a field of modules seeded by the key. It looks the part on
+ * the payment page but encodes nothing, so no demo screenshot can be mistaken for a real code.
  */
 const qris: Scene = (c, pick) => {
-  const { width: w } = c;
-  c.rect(0, 0, w, w, WHITE);
   const modules = 29;
-  const quiet = 2;
-  const size = w / (modules + quiet * 2);
-  const at = (i: number) => (quiet + i) * size;
-  const finder = (col: number, row: number) => {
-    c.rect(at(col), at(row), size * 7, size * 7, INK);
-    c.rect(at(col + 1), at(row + 1), size * 5, size * 5, WHITE);
-    c.rect(at(col + 2), at(row + 2), size * 3, size * 3, INK);
+  const cell = Math.floor(c.width / (modules + 4));
+  const at = Math.round((c.width - cell * modules) / 2);
+  c.rect(0, 0, c.width, c.height, WHITE);
+  const corner = (mx: number, my: number) => {
+    c.rect(at + mx * cell, at + my * cell, cell * 7, cell * 7, INK);
+    c.rect(at + (mx + 1) * cell, at + (my + 1) * cell, cell * 5, cell * 5, WHITE);
+    c.rect(at + (mx + 2) * cell, at + (my + 2) * cell, cell * 3, cell * 3, INK);
   };
-  const inFinder = (col: number, row: number) =>
-    (col < 8 && row < 8) || (col >= modules - 8 && row < 8) || (col < 8 && row >= modules - 8);
-  for (let row = 0; row < modules; row += 1) {
-    for (let col = 0; col < modules; col += 1) {
-      if (!inFinder(col, row) && pick.next() < 0.5) c.rect(at(col), at(row), size + 0.5, size + 0.5, INK);
+  const inCorner = (x: number, y: number) =>
+    (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8);
+  for (let y = 0; y < modules; y += 1) {
+    for (let x = 0; x < modules; x += 1) {
+      if (!inCorner(x, y) && pick.next() < 0.5) c.rect(at + x * cell, at + y * cell, cell, cell, INK);
     }
   }
-  finder(0, 0);
-  finder(modules - 7, 0);
-  finder(0, modules - 7);
+  corner(0, 0);
+  corner(modules - 7, 0);
+  corner(0, modules - 7);
 };
 
 const KINDS = {
@@ -533,7 +631,7 @@ const KINDS = {
   'store-banner': { width: 1080, height: 480, draw: storeBanner },
   blog: { width: 960, height: 540, draw: blog },
   banner: { width: 1080, height: 540, draw: banner },
-  qris: { width: 660, height: 660, draw: qris },
+  qris: { width: 480, height: 480, draw: qris },
 } satisfies Record<string, KindSpec>;
 
 export type DemoPictureKind = keyof typeof KINDS;

@@ -53,13 +53,13 @@ describe('checkout routes of the stand-in backend: channels, pictures and test h
     expect((summary.payment_methods as Json[]).map((m) => m.id)).toEqual(ids);
   });
 
-  it('gives a vemba_qris order its QRIS code on this origin, a fallback that fails, and the banks', async () => {
+  it('gives a vemba_qris order its QRIS code on this origin, a served fallback, and the banks', async () => {
     const placed = (await call('POST', 'checkout/place-order', order)).body.data;
     const qris = placed.qris as Json;
     expect(qris.image_url).toBe(`${dev.url}/wp-json/vemba-demo/pictures/qris/vembana-batam.png`);
     const picture = await fetch(String(qris.image_url));
     expect(picture.headers.get('content-type')).toBe('image/png');
-    expect((await fetch(String(qris.fallback_qr_url))).status).toBe(404);
+    expect((await fetch(String(qris.fallback_qr_url))).headers.get('content-type')).toBe('image/png');
     expect(placed.bank_accounts).toHaveLength(2);
     expect((await hook('GET', 'last-order')).data.body).toEqual(order);
   });

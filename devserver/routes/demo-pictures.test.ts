@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { demoPictureUrl, publicOrigin, withPictureOrigin } from '../core/demo-pictures';
+import { DEMO_PICTURE_PATH, demoPictureUrl, publicOrigin, withPictureOrigin } from '../core/demo-pictures';
 
 let dev: DevServer;
 beforeAll(async () => {
@@ -84,5 +86,67 @@ describe('picture addresses in answers', () => {
       content: `<img src="http://o.test${path}">`,
       note: `lihat ${path}`,
     });
+  });
+});
+
+const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
+const PICTURE_KEY = /image|thumb|avatar|logo|banner|photo|picture|gallery|qr_url/i;
+const PICTURE_FILE = /\.(png|jpe?g|webp|gif|svg)(\?|$)/i;
+
+/** Every address in the fixtures that names a picture: by its key, its file type, or an HTML `src`. */
+function fixturePictures(): { where: string; address: string }[] {
+  const found: { where: string; address: string }[] = [];
+  const visit = (value: unknown, where: string, key: string) => {
+    if (typeof value === 'string') {
+      if (value !== '' && (PICTURE_KEY.test(key) || PICTURE_FILE.test(value))) {
+        found.push({ where, address: value });
+      }
+      for (const m of value.matchAll(/src="([^"]*)"/g)) found.push({ where, address: m[1]! });
+    } else if (Array.isArray(value)) {
+      value.forEach((v, i) => visit(v, `${where}[${i}]`, key));
+    } else if (value && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) visit(v, `${where}.${k}`, k);
+    }
+  };
+  for (const name of readdirSync(fixturesDir).filter((n) => n.endsWith('.json'))) {
+    visit(JSON.parse(readFileSync(`${fixturesDir}${name}`, 'utf8')), name, '');
+  }
+  return found;
+}
+
+describe('the pictures the fixtures name', () => {
+  const pictures = fixturePictures();
+
+  it('are all our own, under the stand-in picture path', () => {
+    expect(pictures.length).toBeGreaterThan(400);
+    expect(pictures.filter((p) => !p.address.startsWith(DEMO_PICTURE_PATH))).toEqual([]);
+  });
+
+  it('are all served as PNG with CORS, and differ where their keys do', async () => {
+    const unique = [...new Set(pictures.map((p) => p.address))];
+    const broken: string[] = [];
+    const seen = new Map<string, string>();
+    const twins: string[] = [];
+    for (const address of unique) {
+      const { res, bytes } = await picture(address);
+      const ok =
+        res.status === 200 &&
+        res.headers.get('content-type') === 'image/png' &&
+        res.headers.get('access-control-allow-origin') === '*';
+      if (!ok) broken.push(`${address} → ${res.status}`);
+      const digest = bytes.toString('base64');
+      const twin = seen.get(digest);
+      if (twin && !address.includes('?w=')) twins.push(`${twin} = ${address}`);
+      else seen.set(digest, address);
+    }
+    expect(broken).toEqual([]);
+    expect(twins).toEqual([]);
+  }, 60_000);
+
+  it('come back absolute on the origin of the request inside API answers', async () => {
+    const res = await fetch(`${dev.url}/wp-json/vemba/v1/home`);
+    const text = await res.text();
+    expect(text).toContain(`"${dev.url}${DEMO_PICTURE_PATH}`);
+    expect(text).not.toContain(`"${DEMO_PICTURE_PATH}`);
   });
 });
