@@ -16,6 +16,9 @@ import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 import { CartController } from '@/features/cart/cart-controller';
 import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
@@ -44,6 +47,10 @@ class Value<T> extends Observable<T> {
 class FakeWishlist extends Value<readonly ShellWishlistEntry[]> implements ShellWishlist {
   get items(): readonly ShellWishlistEntry[] {
     return this.getSnapshot();
+  }
+
+  isSaved(id: number, type: string): boolean {
+    return this.items.some((entry) => entry.id === id && entry.type === type);
   }
 }
 
@@ -79,12 +86,13 @@ function setup() {
     <MarketplaceShell
       apiClient={api.client}
       homeRepository={home}
-      marketplaceRepository={catalog}
-      listingsRepository={fakeListings()}
+      // The shell's own work needs only these few calls; the pages its tabs open are not opened here.
+      marketplaceRepository={catalog as unknown as MarketplaceRepository}
+      listingsRepository={fakeListings() as unknown as ListingsRepository}
       authRepository={config}
       checkoutRepository={new CheckoutRepository(api.client)}
       sessionStore={sessionStore}
-      wishlistController={wishlist}
+      wishlistController={wishlist as unknown as WishlistController}
       cartController={new CartController()}
       notificationService={notifications}
       appConfig={AppConfig.defaults}
@@ -128,7 +136,9 @@ describe('MarketplaceShell start-up', () => {
     const t = setup();
     t.home.memory = feed(['Kopi Batam', 'Lapis Legit']);
     t.mount();
-    expect(within(screen.getByTestId('home-section-products')).getByText('2')).toBeInTheDocument();
+    const products = screen.getByTestId('home-products');
+    expect(within(products).getByText('Kopi Batam')).toBeInTheDocument();
+    expect(within(products).getByText('Lapis Legit')).toBeInTheDocument();
     await act(settle);
     expect(t.home.fetches).toHaveLength(1);
     expect(t.notifications.initialize).toHaveBeenCalledTimes(1);
@@ -147,7 +157,7 @@ describe('MarketplaceShell start-up', () => {
     const error = screen.getByTestId('home-error');
     expect(error).toHaveTextContent('Gagal memuat beranda VEMBANA');
     expect(error).toHaveTextContent('Koneksi ke server terputus.');
-    fireEvent.click(within(error).getByRole('button', { name: 'Coba Lagi' }));
+    fireEvent.click(within(error).getByText('Coba Lagi'));
     await act(settle);
     expect(t.home.fetches).toHaveLength(2);
   });

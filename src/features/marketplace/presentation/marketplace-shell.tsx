@@ -31,9 +31,12 @@ import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
+import { HomeTabView } from '@/features/home/presentation/home-tab-view';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
-import { HomeTabView } from './home-tab-view';
 import type { MarketplaceShellActions } from './marketplace-shell-actions';
 import {
   MarketplaceShellModel,
@@ -42,10 +45,8 @@ import {
   SHELL_TAB_HOME,
   SHELL_TAB_PROMO,
   SHELL_TAB_SEARCH,
-  type ShellCatalogRepository,
   type ShellConfigSource,
   type ShellHomeRepository,
-  type ShellListingsRepository,
 } from './marketplace-shell-model';
 import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-shell-widgets';
 import { showVembaNotificationSheet } from './notification-drawer-sheet';
@@ -104,12 +105,13 @@ export interface ShellWishlist extends ObservableSource<unknown> {
 export interface MarketplaceShellProps {
   apiClient: VembaApiClient;
   homeRepository: ShellHomeRepository;
-  marketplaceRepository: ShellCatalogRepository;
-  listingsRepository: ShellListingsRepository;
+  /** Also handed on to the pages the home tab opens, hence the whole repository. */
+  marketplaceRepository: MarketplaceRepository;
+  listingsRepository: ListingsRepository;
   authRepository: ShellConfigSource;
   checkoutRepository: ShellCheckoutRepository;
   sessionStore: AuthSessionStore;
-  wishlistController: ShellWishlist;
+  wishlistController: WishlistController;
   cartController: CartController;
   notificationService: ShellNotificationService;
   appConfig: AppConfig;
@@ -259,6 +261,12 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       isLoading={state.homeLoading}
       errorMessage={state.homeError}
       feed={state.homeFeed}
+      apiClient={apiClient}
+      marketplaceRepository={props.marketplaceRepository}
+      listingsRepository={props.listingsRepository}
+      sessionStore={sessionStore}
+      wishlistController={wishlistController}
+      appConfig={state.appConfig}
       actions={actions}
     />,
     <SearchTabView
