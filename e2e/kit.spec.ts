@@ -67,3 +67,40 @@ test('a picture shown once comes from the disk cache when its address is blocked
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(blockedRequests).toBeGreaterThan(0);
 });
+
+test('the detail header puts its white strip under the photo, not over it', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/kit.html');
+  const gallery = page.getByTestId('hero-gallery');
+  await gallery.scrollIntoViewIfNeeded();
+  const galleryBox = (await gallery.boundingBox())!;
+  const strip = (await page.getByTestId('hero-sheet-edge').boundingBox())!;
+  expect(galleryBox.height).toBeCloseTo(292, 0);
+  expect(strip.y).toBeCloseTo(galleryBox.y + galleryBox.height, 1);
+  expect(strip.height).toBeCloseTo(24, 0);
+  // The photo's lower corners, the dots and the counter all sit above the strip.
+  const pager = (await page.getByTestId('hero-pager').boundingBox())!;
+  const counter = (await page.getByTestId('hero-counter').boundingBox())!;
+  expect(pager.y + pager.height).toBeCloseTo(strip.y - 14, 1);
+  expect(counter.y + counter.height).toBeCloseTo(strip.y - 22, 1);
+  await expect(page.getByTestId('hero-counter')).toHaveText('1/2');
+  await page.getByTestId('mint-detail-hero-header').screenshot({ path: 'test-results/kit-hero.png' });
+});
+
+test('chips and button labels follow the theme, not the toolkit', async ({ page }) => {
+  await page.goto('/kit.html');
+  const check = await page.locator('ion-chip.vemba-chip-selected').evaluate((el) => {
+    const mark = getComputedStyle(el, '::before');
+    return { color: mark.borderRightColor, width: mark.borderRightWidth, content: mark.content };
+  });
+  expect(check).toEqual({ color: 'rgb(11, 133, 121)', width: '2px', content: '""' });
+  const label = (name: string) =>
+    page.getByRole('button', { name, exact: true }).evaluate((el) => {
+      const style = getComputedStyle(el);
+      // Chromium writes a zero spacing as "normal".
+      const spacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
+      return { size: style.fontSize, weight: style.fontWeight, spacing };
+    });
+  expect(await label('Beli Sekarang')).toEqual({ size: '13.5px', weight: '700', spacing: '0px' });
+  expect(await label('Lihat Toko')).toEqual({ size: '14px', weight: '700', spacing: '0px' });
+});

@@ -41,3 +41,24 @@ test('the dock switches tabs and the promo tab loads the on-sale products', asyn
   await page.getByRole('button', { name: 'Cari produk' }).click();
   await expect(page.getByPlaceholder('Cari produk, properti, otomotif...')).toBeFocused();
 });
+
+test('a tab shorter than the screen still scrolls, also when dragged with a mouse', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('dock-item-Akun').click();
+  const tab = page.getByTestId('shell-tab-4');
+  const sizes = await tab.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
+  expect(sizes.scroll).toBeGreaterThan(sizes.client);
+
+  const box = (await tab.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 60, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(() => tab.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+  // A plain click is still a click: the dock answers it.
+  await page.getByTestId('dock-item-Beranda').click();
+  await expect(page.getByTestId('dock-item-Beranda')).toHaveAttribute('aria-pressed', 'true');
+});

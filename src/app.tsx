@@ -33,6 +33,7 @@ import { VembaTheme } from './core/theme/vemba-theme';
 import { VembaSplashScreen } from './features/splash/vemba-splash-screen';
 import { renderMarketplaceShell } from './features/marketplace/presentation/marketplace-shell';
 import { openProductDetailPage } from './features/marketplace/presentation/open-product-detail';
+import { installVembaDragScroll } from './core/widgets/vemba-drag-scroll';
 import './app-scroll.css';
 
 export const APP_TITLE = 'VEMBANA';
@@ -187,8 +188,10 @@ function mountRoot(state: VembaRootState): () => void {
   const removeBack = installNavigatorBackHandler(state.navigator, () => {
     void backButton.exitApp().catch(() => undefined);
   });
+  const removeDragScroll = installVembaDragScroll(document);
   return () => {
     removeBack();
+    removeDragScroll();
     state.mounted--;
     // Only an unmount that no remount follows ends the app; the service stops its poll timers then.
     setTimeout(() => {

@@ -15,10 +15,12 @@ import {
   carOutline,
   colorPaletteOutline,
   speedometerOutline,
+  storefrontOutline,
   waterOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { VembaTheme } from '@/core/theme/vemba-theme';
+import { MintDetailHeroHeader } from '@/core/widgets/mint-detail-hero-header';
 import { showVembaConfirmDialog } from '@/core/widgets/vemba-confirm-dialog';
 import { VembaFormattedArticleBody } from '@/core/widgets/vemba-formatted-article-body';
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
@@ -158,6 +160,15 @@ export function KitPage() {
             </VembaPushable>
             <div style={{ height: 10 }} />
             <VembaSpecGrid title="Spesifikasi" entries={SPECS} />
+          </Section>
+
+          <Section title="Kepala detail">
+            <MintDetailHeroHeader
+              images={[`${location.origin}/assets/images/vemba_badge_round.png`, cachedAddress]}
+              placeholderIcon={storefrontOutline}
+              isFavorite={false}
+              onToggleFavorite={() => VembaToast.info('Favorit')}
+            />
           </Section>
 
           <Section title="Animasi">

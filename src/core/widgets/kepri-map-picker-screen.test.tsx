@@ -177,4 +177,20 @@ describe('KepriMapPickerScreen', () => {
     expect(http.urls[1]).toContain('lat=0.9186&lon=104.4556&');
     expect(screen.getByText(/Koordinat: 0\.91860, 104\.45560/)).toBeInTheDocument();
   });
+
+  it('waits for a permission prompt however long it stays open, then centres', async () => {
+    useFakeTimersOnly();
+    const { http, location } = setUp();
+    let grant: (point: { latitude: number; longitude: number }) => void = () => undefined;
+    location.getCurrentLocation = () => new Promise((resolve) => (grant = resolve));
+    const gps = screen.getByRole('button', { name: MAP_PICKER_TEXTS.myLocation });
+    await act(async () => fireEvent.click(gps));
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
+    expect(gps).toBeDisabled();
+    expect(screen.queryByRole('status')).toBeNull();
+
+    await act(async () => grant({ latitude: 0.9186, longitude: 104.4556 }));
+    expect(gps).toBeEnabled();
+    expect(http.urls.at(-1)).toContain('lat=0.9186&lon=104.4556&');
+  });
 });

@@ -21,6 +21,7 @@ export const GALLERY_MIN_ZOOM = 1;
 export const GALLERY_MAX_ZOOM = 4;
 
 const GALLERY_HEIGHT = 'calc(var(--ion-safe-area-top, 0px) + 292px)';
+const HERO_SHEET_EDGE_HEIGHT = 24;
 const TOP = 'var(--ion-safe-area-top, 0px)';
 const FAVORITE_RED = '#DC2626';
 const DARK_50 = 'rgba(19, 28, 27, 0.5)';
@@ -117,14 +118,11 @@ export function MintDetailHeroHeader({
   };
 
   return (
-    <div data-testid="mint-detail-hero-header" style={{ background: VembaColors.surface }}>
-      <div
-        style={{
-          position: 'relative',
-          height: GALLERY_HEIGHT,
-          background: `linear-gradient(to bottom right, #D5EFEA, #67CEC1, ${VembaColors.accent})`,
-        }}
-      >
+    <div
+      data-testid="mint-detail-hero-header"
+      style={{ background: `linear-gradient(to bottom right, #D5EFEA, #67CEC1, ${VembaColors.accent})` }}
+    >
+      <div data-testid="hero-gallery" style={{ position: 'relative', height: GALLERY_HEIGHT }}>
         {count > 0 ? (
           <div
             ref={pager}
@@ -280,11 +278,11 @@ export function MintDetailHeroHeader({
           </>
         )}
       </div>
+      {/* Below the photo, not over it: the page's content seems to begin on a sheet. */}
       <div
+        data-testid="hero-sheet-edge"
         style={{
-          height: 24,
-          marginTop: -24,
-          position: 'relative',
+          height: HERO_SHEET_EDGE_HEIGHT,
           background: '#FFFFFF',
           borderRadius: '28px 28px 0 0',
         }}

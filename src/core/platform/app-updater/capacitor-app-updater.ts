@@ -76,9 +76,15 @@ export class CapacitorAppUpdater implements AppUpdaterHost {
   async downloadFile(url: string, path: string, options: DownloadOptions): Promise<DownloadResult> {
     const relativePath = await this.relative(path);
     let total = 0;
+    let answered = false;
     const listener = await Filesystem.addListener('progress', (status) => {
       if (status.url !== url) return;
       total = status.contentLength > 0 ? status.contentLength : 0;
+      // The plugin tells of no headers of its own; its first progress event is the first sign.
+      if (!answered) {
+        answered = true;
+        options.onResponse(total);
+      }
       options.onProgress(status.bytes, total);
     });
     try {

@@ -12,6 +12,8 @@ export interface FakeApkServer {
   failWith?: Error;
   /** Holds the download open after this many chunks until `releaseDownload()`. */
   holdAfter?: number;
+  /** Holds the answer back until `releaseDownload()`, before its status or any byte. */
+  holdResponse?: boolean;
 }
 
 type Answer<T> = T | Error;
@@ -76,7 +78,9 @@ export class FakeAppUpdater implements AppUpdaterHost {
     this.downloads.push({ url, path, responseTimeoutMs: options.responseTimeoutMs });
     const server = this.server;
     await Promise.resolve();
+    if (server.holdResponse) await new Promise<void>((resolve) => (this.release = resolve));
     if (server.status < 200 || server.status > 299) throw new HttpStatusError(server.status);
+    options.onResponse(server.contentLength);
     let received = 0;
     this.files.set(path, 0);
     for (const [index, chunk] of server.chunks.entries()) {

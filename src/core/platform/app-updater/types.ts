@@ -20,14 +20,16 @@ export interface AppUpdaterHost {
   renameFile(from: string, to: string): Promise<void>;
   /**
    * Writes the body of a GET for `url` to `path`. `responseTimeoutMs` bounds the wait for the
-   * answer to begin, not the body. `onProgress` gets the bytes so far and the announced length
-   * (0 when unknown). A status outside 200..299 rejects with `HttpStatusError`.
+   * answer to begin, not the body. `onResponse` runs once when the answer begins, with the
+   * announced length (0 when unknown); `onProgress` then gets the bytes so far and that length.
+   * A status outside 200..299 rejects with `HttpStatusError`.
    */
   downloadFile(url: string, path: string, options: DownloadOptions): Promise<DownloadResult>;
 }
 
 export interface DownloadOptions {
   responseTimeoutMs: number;
+  onResponse(total: number): void;
   onProgress(received: number, total: number): void;
 }
 

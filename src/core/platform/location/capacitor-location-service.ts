@@ -1,24 +1,24 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { TIMED_OUT, withTimeLimit } from '@/core/utils/time-limit';
 import { geoPointOf } from './geo-point';
-import { LOCATION_MAX_AGE_MS, LOCATION_TIME_LIMIT_MS, type GeoPoint, type LocationService } from './types';
+import {
+  LOCATION_FIX_TIME_LIMIT_MS,
+  LOCATION_MAX_AGE_MS,
+  type GeoPoint,
+  type LocationService,
+} from './types';
 
 /**
- * Android: the plugin asks for the location permission on first use. Its own `timeout` covers only
- * the fix; the timer here also covers the permission prompt and a plugin that never answers.
+ * Android: the plugin asks for the location permission on first use and waits for the answer; its
+ * `timeout` covers only the fix that follows.
  */
 export class CapacitorLocationService implements LocationService {
   async getCurrentLocation(): Promise<GeoPoint | undefined> {
     try {
-      const position = await withTimeLimit(
-        Geolocation.getCurrentPosition({
-          enableHighAccuracy: false,
-          timeout: LOCATION_TIME_LIMIT_MS,
-          maximumAge: LOCATION_MAX_AGE_MS,
-        }),
-        LOCATION_TIME_LIMIT_MS,
-      );
-      if (position === TIMED_OUT) return undefined;
+      const position = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: false,
+        timeout: LOCATION_FIX_TIME_LIMIT_MS,
+        maximumAge: LOCATION_MAX_AGE_MS,
+      });
       return geoPointOf(position.coords.latitude, position.coords.longitude);
     } catch {
       return undefined;

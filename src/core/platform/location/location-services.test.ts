@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LOCATION_TIME_LIMIT_MS } from './types';
 
 const geolocation = vi.hoisted(() => ({ getCurrentPosition: vi.fn() }));
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: geolocation }));
@@ -23,38 +22,37 @@ describe('CapacitorLocationService', () => {
     expect(await service.getCurrentLocation()).toBeUndefined();
   });
 
-  it('gives up after its own time limit when the plugin never answers', async () => {
+  it('waits as long as the permission prompt stays open', async () => {
     vi.useFakeTimers();
-    geolocation.getCurrentPosition.mockReturnValue(new Promise(() => undefined));
+    geolocation.getCurrentPosition.mockReturnValue(
+      new Promise((resolve) =>
+        setTimeout(() => resolve({ coords: { latitude: 1.13, longitude: 104.05 } }), 60_000),
+      ),
+    );
     const answer = new CapacitorLocationService().getCurrentLocation();
-    await vi.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS);
-    expect(await answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await answer).toEqual({ latitude: 1.13, longitude: 104.05 });
   });
 });
 
 describe('WebLocationService', () => {
-  it('answers nothing without geolocation, on a refusal, or when the prompt is never answered', async () => {
+  it('answers nothing without geolocation or on a refusal', async () => {
     expect(await new WebLocationService(undefined).getCurrentLocation()).toBeUndefined();
 
     const refusing = { getCurrentPosition: (_ok: unknown, fail: () => void) => fail() };
     expect(
       await new WebLocationService(refusing as unknown as Geolocation).getCurrentLocation(),
     ).toBeUndefined();
-
-    vi.useFakeTimers();
-    const silent = { getCurrentPosition: () => undefined };
-    const answer = new WebLocationService(silent as unknown as Geolocation).getCurrentLocation();
-    await vi.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS);
-    expect(await answer).toBeUndefined();
   });
 
-  it('answers the browser position', async () => {
-    const fixed = {
-      getCurrentPosition: (ok: (p: unknown) => void) => ok({ coords: { latitude: 0.92, longitude: 104.45 } }),
+  it('answers the browser position, also when the prompt was answered late', async () => {
+    vi.useFakeTimers();
+    const late = {
+      getCurrentPosition: (ok: (p: unknown) => void) =>
+        setTimeout(() => ok({ coords: { latitude: 0.92, longitude: 104.45 } }), 60_000),
     };
-    expect(await new WebLocationService(fixed as unknown as Geolocation).getCurrentLocation()).toEqual({
-      latitude: 0.92,
-      longitude: 104.45,
-    });
+    const answer = new WebLocationService(late as unknown as Geolocation).getCurrentLocation();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await answer).toEqual({ latitude: 0.92, longitude: 104.45 });
   });
 });

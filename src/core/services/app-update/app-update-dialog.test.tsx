@@ -171,6 +171,31 @@ describe('the APK download', () => {
     expect(host.installs).toEqual([TARGET, TARGET]);
   });
 
+  it('says it is preparing until the server answers, then shows the bar at 0', async () => {
+    const { host } = await openOffer();
+    host.server = {
+      status: 200,
+      contentLength: 4 * MB,
+      chunks: [MB, 3 * MB],
+      holdResponse: true,
+      holdAfter: 0,
+    };
+    await act(async () => press('Update Sekarang'));
+    await settle();
+    expect(host.downloads).toHaveLength(1);
+    expect(progressLine()).toBe('Menyiapkan pembaruan...');
+    expect(screen.getByRole('progressbar')).toHaveAttribute('data-indeterminate', 'true');
+
+    await act(async () => host.releaseDownload());
+    await settle();
+    expect(progressLine()).toBe('Mengunduh pembaruan APK... 0% (0 MB / 4.0 MB)');
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+
+    await act(async () => host.releaseDownload());
+    await settle();
+    expect(host.installs).toEqual([TARGET]);
+  });
+
   it('shows an indeterminate bar and no sizes when the length is not announced', async () => {
     const { host } = await openOffer();
     host.server = { status: 200, contentLength: 0, chunks: [500, 500], holdAfter: 2 };

@@ -90,14 +90,16 @@ export function AppUpdateDialog({
     const partial = `${target}.part`;
     await host.deleteFile(partial);
 
-    if (isMounted()) {
-      setStatus(ApkUpdateTexts.downloading);
-      setReceived(0);
-      setTotal(0);
-      setProgress(null);
-    }
     const result = await host.downloadFile(config.mobileApkUrl.trim(), partial, {
       responseTimeoutMs: APK_RESPONSE_TIMEOUT_MS,
+      // "Menyiapkan" stays until the server answers; the download text would promise too early.
+      onResponse: (length) => {
+        if (!isMounted()) return;
+        setStatus(ApkUpdateTexts.downloading);
+        setReceived(0);
+        setTotal(length);
+        setProgress(length > 0 ? 0 : null);
+      },
       onProgress: (bytes, length) => {
         if (!isMounted()) return;
         setReceived(bytes);

@@ -84,34 +84,112 @@ describe('MarketplaceShellModel home feed', () => {
     expect(model.getSnapshot()).toMatchObject({ homeFeed: memory, homeError: error, homeLoading: false });
   });
 
-  it('applies only the newer of two overlapping loads, whatever order they answer in', async () => {
+  // Two reloads of the feed on an empty screen (the start-up load and a retry); `steps` answers
+  // them in order, and after each step the screen shows what `after` says.
+  type Step = { load: 'older' | 'newer'; ok: boolean };
+  type Seen = { feed: string | undefined; error: boolean; loading: boolean };
+  it.each<{ name: string; steps: [Step, Step]; after: [Seen, Seen]; prefetched: number[] }>([
+    {
+      name: 'older ok first, newer fails: the older feed stays, no error',
+      steps: [
+        { load: 'older', ok: true },
+        { load: 'newer', ok: false },
+      ],
+      after: [
+        { feed: 'older', error: false, loading: true },
+        { feed: 'older', error: false, loading: false },
+      ],
+      prefetched: [1],
+    },
+    {
+      name: 'newer ok, older ok later: the newer feed stays',
+      steps: [
+        { load: 'newer', ok: true },
+        { load: 'older', ok: true },
+      ],
+      after: [
+        { feed: 'newer', error: false, loading: false },
+        { feed: 'newer', error: false, loading: false },
+      ],
+      prefetched: [1],
+    },
+    {
+      name: 'newer fails, older ok later: the older feed replaces the error',
+      steps: [
+        { load: 'newer', ok: false },
+        { load: 'older', ok: true },
+      ],
+      after: [
+        { feed: undefined, error: true, loading: false },
+        { feed: 'older', error: false, loading: false },
+      ],
+      prefetched: [1],
+    },
+    {
+      name: 'older fails first, newer ok: the failure never shows',
+      steps: [
+        { load: 'older', ok: false },
+        { load: 'newer', ok: true },
+      ],
+      after: [
+        { feed: undefined, error: false, loading: true },
+        { feed: 'newer', error: false, loading: false },
+      ],
+      prefetched: [1],
+    },
+    {
+      name: 'older ok first, newer ok: the newer feed replaces it',
+      steps: [
+        { load: 'older', ok: true },
+        { load: 'newer', ok: true },
+      ],
+      after: [
+        { feed: 'older', error: false, loading: true },
+        { feed: 'newer', error: false, loading: false },
+      ],
+      prefetched: [1, 1],
+    },
+    {
+      name: 'newer fails, older fails later: the newer failure shows',
+      steps: [
+        { load: 'newer', ok: false },
+        { load: 'older', ok: false },
+      ],
+      after: [
+        { feed: undefined, error: true, loading: false },
+        { feed: undefined, error: true, loading: false },
+      ],
+      prefetched: [],
+    },
+  ])('two overlapping reloads, $name', async ({ steps, after, prefetched }) => {
     const t = setup();
-    t.home.memory = feed(['Awal']);
     const model = t.make();
-    const older = model.loadHomeFeed();
-    const newer = model.loadHomeFeed();
-    await settle();
-    const newerFeed = feed(['Baru']);
-    t.home.fetches[1]?.resolve(newerFeed);
-    await newer;
-    t.home.fetches[0]?.resolve(feed(['Lama']));
-    await older;
-    expect(model.getSnapshot().homeFeed).toBe(newerFeed);
-    // The older answer runs no prefetch of its own either.
-    expect(t.catalog.prefetchProductDetail.mock.calls.flat()).toEqual([1]);
-  });
-
-  it('keeps the loading flag while the newer load still runs, and drops an older failure', async () => {
-    const t = setup();
-    const model = t.make();
-    const older = model.loadHomeFeed();
-    await settle();
-    void model.loadHomeFeed();
+    const loads = [model.loadHomeFeed(), model.loadHomeFeed()];
     await settle();
     expect(t.home.fetches).toHaveLength(2);
-    t.home.fetches[0]?.reject(new Error('Koneksi terputus'));
-    await older;
-    expect(model.getSnapshot()).toMatchObject({ homeLoading: true, homeError: undefined });
+    const feeds = { older: feed(['Lama']), newer: feed(['Baru']) };
+    for (const [i, step] of steps.entries()) {
+      const fetch = t.home.fetches[step.load === 'older' ? 0 : 1];
+      if (step.ok) fetch?.resolve(feeds[step.load]);
+      else fetch?.reject(new VembaApiException(`Gagal ${step.load}`, 503));
+      await settle();
+      const snapshot = model.getSnapshot();
+      const want = after[i]!;
+      expect({
+        feed:
+          snapshot.homeFeed === feeds.older
+            ? 'older'
+            : snapshot.homeFeed === feeds.newer
+              ? 'newer'
+              : undefined,
+        error: snapshot.homeError !== undefined,
+        loading: snapshot.homeLoading,
+      }).toEqual(want);
+    }
+    await Promise.all(loads);
+    // An applied feed warms its highlights and starts the silent promo load; a dropped one neither.
+    expect(t.catalog.prefetchProductDetail.mock.calls.flat()).toEqual(prefetched);
+    expect(t.catalog.productFetches).toHaveLength(prefetched.length > 0 ? 1 : 0);
   });
 
   it('changes nothing once the shell is gone', async () => {
@@ -188,7 +266,10 @@ describe('MarketplaceShellModel promo list', () => {
     expect(model.getSnapshot()).toMatchObject({ promoProducts: stored, promoLoading: false });
   });
 
-  it('a tap during a silent load starts a second one, and only the newer answer counts', async () => {
+  it.each([
+    { name: 'the newer answer first: the older one is dropped', order: [1, 0], shown: 'Baru' },
+    { name: 'the older answer first: the newer one replaces it', order: [0, 1], shown: 'Baru' },
+  ])('a tap during a silent load starts a second one; $name', async ({ order, shown }) => {
     const t = setup();
     const model = t.make();
     const silent = model.loadPromo({ silent: true });
@@ -202,12 +283,30 @@ describe('MarketplaceShellModel promo list', () => {
     await settle();
     expect(t.catalog.productFetches).toHaveLength(2);
 
-    const newer = [product(2, 'Baru')];
-    t.catalog.productFetches[1]?.resolve(page(newer));
-    await settle();
-    t.catalog.productFetches[0]?.resolve(page([product(1, 'Lama')]));
+    const answers = [[product(1, 'Lama')], [product(2, 'Baru')]];
+    for (const i of order) {
+      t.catalog.productFetches[i]?.resolve(page(answers[i]!));
+      await settle();
+    }
     await silent;
-    expect(model.getSnapshot()).toMatchObject({ promoProducts: newer, promoLoading: false, currentTab: 2 });
+    expect(model.getSnapshot()).toMatchObject({ promoLoading: false, currentTab: 2 });
+    expect(model.getSnapshot().promoProducts.map((p) => p.title)).toEqual([shown]);
+  });
+
+  it('keeps the products of a silent load when the tapped load then fails', async () => {
+    const t = setup();
+    const model = t.make();
+    const silent = model.loadPromo({ silent: true });
+    await settle();
+    model.selectTab(SHELL_TAB_PROMO);
+    await settle();
+    t.catalog.productFetches[0]?.resolve(page([product(1, 'Segar')]));
+    await silent;
+    expect(model.getSnapshot().promoLoading).toBe(true);
+    t.catalog.productFetches[1]?.reject(new Error('Koneksi terputus'));
+    await settle();
+    expect(model.getSnapshot()).toMatchObject({ promoLoading: false });
+    expect(model.getSnapshot().promoProducts.map((p) => p.title)).toEqual(['Segar']);
   });
 });
 

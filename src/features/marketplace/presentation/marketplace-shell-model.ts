@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/core/config/app-config';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import { errorText } from '@/core/utils/error-text';
-import { LatestAnswer } from '@/core/utils/latest-answer';
+import { LatestReload } from '@/core/utils/latest-answer';
 import { Observable } from '@/core/utils/observable';
 import type { HomeFeedData } from '@/features/home/domain/home-feed-data';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
@@ -76,8 +76,8 @@ export interface ShellModelDeps {
  * that React's development double mount cannot start a second set of requests.
  */
 export class MarketplaceShellModel extends Observable<ShellSnapshot> {
-  private readonly homeLoads = new LatestAnswer();
-  private readonly promoLoads = new LatestAnswer();
+  private readonly homeLoads = new LatestReload();
+  private readonly promoLoads = new LatestReload();
 
   constructor(private readonly deps: ShellModelDeps) {
     // The first frame paints whatever the cache's memory layer holds, never waiting for storage.
@@ -138,36 +138,36 @@ export class MarketplaceShellModel extends Observable<ShellSnapshot> {
   }
 
   /**
-   * Loads run side by side (a pull to refresh during the start-up load), so each checks that no
-   * newer one began before it touches the screen: an older answer landing last must not replace a
-   * newer feed, nor clear the loading flag of the load still running.
+   * The start-up load, the retry and (later) the pull to refresh are reloads of the same feed, so
+   * they may run side by side: a fresh feed is kept whichever order the answers land in, a newer
+   * feed is never replaced by an older one, and a failure shows only when it was the newest try.
    */
   async loadHomeFeed(): Promise<void> {
     const { homeRepository } = this.deps;
-    const isLatest = this.homeLoads.begin();
-    const stillWanted = () => isLatest() && this.deps.isShown();
-    if (this.state.homeFeed === undefined) {
-      const stored = (await homeRepository.readCachedHomeFeed().catch(() => undefined)) ?? undefined;
-      if (stored !== undefined && stillWanted() && this.state.homeFeed === undefined) {
-        this.update({ homeFeed: stored, homeLoading: false, homeError: undefined });
-      }
-      if (!stillWanted()) return;
-    }
-    if (!this.deps.isShown()) return;
     this.update({ homeLoading: true, homeError: undefined });
-    let feed: HomeFeedData;
-    try {
-      feed = await homeRepository.fetchHomeFeed();
-    } catch (error) {
-      if (!stillWanted()) return;
-      if (this.state.homeFeed === undefined) this.update({ homeError: errorText(error) });
-      this.update({ homeLoading: false });
+    const outcome = await this.homeLoads.run(async () => {
+      if (this.state.homeFeed === undefined) {
+        const stored = (await homeRepository.readCachedHomeFeed().catch(() => undefined)) ?? undefined;
+        if (stored !== undefined && this.deps.isShown() && this.state.homeFeed === undefined) {
+          this.update({ homeFeed: stored });
+        }
+      }
+      return homeRepository.fetchHomeFeed();
+    });
+    if (!this.deps.isShown()) return;
+    const homeLoading = outcome.endsLoading ? false : this.state.homeLoading;
+    if (outcome.kind === 'dropped') {
+      this.update({ homeLoading });
       return;
     }
-    if (!stillWanted()) return;
-    this.update({ homeFeed: feed, homeLoading: false });
-    this.prefetchHomeHighlights(feed);
-    if (this.state.promoProducts.length === 0 && !this.state.promoLoading) {
+    if (outcome.kind === 'error') {
+      const homeError = this.state.homeFeed === undefined ? errorText(outcome.error) : undefined;
+      this.update({ homeLoading, homeError });
+      return;
+    }
+    this.update({ homeFeed: outcome.value, homeLoading, homeError: undefined });
+    this.prefetchHomeHighlights(outcome.value);
+    if (this.state.promoProducts.length === 0 && !this.promoLoads.loading) {
       void this.loadPromo({ silent: true });
     }
   }
@@ -193,30 +193,28 @@ export class MarketplaceShellModel extends Observable<ShellSnapshot> {
   /**
    * The promo list: the stored on-sale page first when nothing is shown, then the server's, with
    * suggestions standing in when nothing is on sale. A silent load never shows the spinner, so a
-   * tap can start a second load beside it; only the newest one's answer is applied.
+   * tap can start a second load beside it; both fetch the same page, so either success is kept
+   * unless a newer one is already shown.
    */
   async loadPromo({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     const catalog = this.deps.marketplaceRepository;
-    const isLatest = this.promoLoads.begin();
-    const stillWanted = () => isLatest() && this.deps.isShown();
-    if (this.state.promoProducts.length === 0) {
-      const stored = await catalog.readCachedProducts(true, PROMO_PAGE_SIZE).catch(() => undefined);
-      if (stored !== undefined && stored.items.length > 0 && stillWanted()) {
-        this.update({ promoProducts: stored.items, promoLoading: false });
+    const outcome = await this.promoLoads.run(async () => {
+      if (this.state.promoProducts.length === 0) {
+        const stored = await catalog.readCachedProducts(true, PROMO_PAGE_SIZE).catch(() => undefined);
+        if (stored !== undefined && stored.items.length > 0 && this.deps.isShown()) {
+          if (this.state.promoProducts.length === 0) this.update({ promoProducts: stored.items });
+        }
       }
-    }
-    if (!silent && this.state.promoProducts.length === 0 && stillWanted())
-      this.update({ promoLoading: true });
-    let products: readonly ProductSummary[];
-    try {
+      if (!silent && this.state.promoProducts.length === 0 && this.deps.isShown()) {
+        this.update({ promoLoading: true });
+      }
       const page = await catalog.fetchProducts(PROMO_PAGE_SIZE, { onSale: true });
-      products =
-        page.items.length > 0 ? page.items : await catalog.fetchSuggestions(PROMO_FALLBACK_SUGGESTIONS);
-    } catch {
-      if (stillWanted()) this.update({ promoLoading: false });
-      return;
-    }
-    if (stillWanted()) this.update({ promoProducts: products, promoLoading: false });
+      return page.items.length > 0 ? page.items : catalog.fetchSuggestions(PROMO_FALLBACK_SUGGESTIONS);
+    });
+    if (!this.deps.isShown()) return;
+    const promoLoading = outcome.endsLoading ? false : this.state.promoLoading;
+    if (outcome.kind === 'value') this.update({ promoProducts: outcome.value, promoLoading });
+    else this.update({ promoLoading });
   }
 
   async loadSearchHistory(): Promise<void> {

@@ -1,5 +1,7 @@
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
 import { IonIcon } from '@ionic/react';
+import { useLongPressTooltip } from '@/core/widgets/vemba-long-press-tooltip';
+import { VembaPushable } from '@/core/widgets/vemba-pushable';
 import { useState, type ReactNode } from 'react';
 import { defaultVembaHaptics } from '@/core/platform/haptics/default-haptics';
 import type { VembaHaptics } from '@/core/platform/haptics/types';
@@ -11,12 +13,13 @@ export function badgeText(count: number): string {
   return count >= BADGE_OVERFLOW_AT ? '99+' : String(count);
 }
 
-function clickFeedback(haptics: VembaHaptics): void {
-  haptics.selectionClick().catch(() => undefined);
-}
+/** The header's and dock's buttons shrink this far while held. */
+export const SHELL_BUTTON_PRESSED_SCALE = 0.94;
 
 interface PressableProps {
   className: string;
+  /** The wrapper's class, which takes the button's place in the row. */
+  pushableClassName: string;
   label: string;
   onPress: () => void;
   haptics?: VembaHaptics | undefined;
@@ -25,23 +28,44 @@ interface PressableProps {
   children: ReactNode;
 }
 
-/** Shrinks while held (the scale is in the stylesheet) and clicks like the rest of the kit. */
-function Pressable({ className, label, onPress, haptics, testId, pressed, children }: PressableProps) {
+/**
+ * Shrinks while held and clicks on press-down, like the rest of the kit; a long press shows the
+ * label, which is also the button's accessible name.
+ */
+function Pressable({
+  className,
+  pushableClassName,
+  label,
+  onPress,
+  haptics,
+  testId,
+  pressed,
+  children,
+}: PressableProps) {
+  const tooltip = useLongPressTooltip(label);
   return (
-    <button
-      type="button"
-      className={`vemba-shell-pressable ${className}`}
-      aria-label={label}
-      title={label}
-      aria-pressed={pressed}
-      data-testid={testId}
-      onClick={() => {
-        clickFeedback(haptics ?? defaultVembaHaptics());
-        onPress();
-      }}
+    <VembaPushable
+      className={pushableClassName}
+      pressedScale={SHELL_BUTTON_PRESSED_SCALE}
+      haptic
+      haptics={haptics ?? defaultVembaHaptics()}
     >
-      {children}
-    </button>
+      <button
+        type="button"
+        className={`vemba-shell-pressable ${className}`}
+        aria-label={label}
+        aria-pressed={pressed}
+        data-testid={testId}
+        {...tooltip.bind}
+        onClick={() => {
+          if (tooltip.consumeLongPress()) return;
+          onPress();
+        }}
+      >
+        {children}
+      </button>
+      {tooltip.bubble}
+    </VembaPushable>
   );
 }
 
@@ -75,6 +99,7 @@ export function CircleHeaderButton({
   return (
     <Pressable
       className="vemba-circle-header-button"
+      pushableClassName="vemba-circle-header-pushable"
       label={tooltip}
       onPress={onPressed}
       haptics={haptics}
@@ -112,6 +137,7 @@ export function DockNavItem({
   return (
     <Pressable
       className={active ? 'vemba-dock-item vemba-dock-item-active' : 'vemba-dock-item'}
+      pushableClassName="vemba-dock-pushable"
       label={label}
       onPress={onTap}
       haptics={haptics}

@@ -23,6 +23,7 @@ import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { useObservable, type ObservableSource } from '@/core/utils/use-observable';
 import type { StillShown } from '@/core/services/whatsapp-launcher';
+import { VEMBA_SCROLLABLE_CLASS } from '@/core/widgets/vemba-drag-scroll';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
@@ -303,7 +304,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
           return (
             <section
               key={index}
-              className={shown ? 'vemba-shell-tab' : 'vemba-shell-tab vemba-shell-tab-paused'}
+              className={`vemba-shell-tab ${VEMBA_SCROLLABLE_CLASS}${shown ? '' : ' vemba-shell-tab-paused'}`}
               data-testid={`shell-tab-${index}`}
               aria-hidden={!shown}
               inert={!shown}
