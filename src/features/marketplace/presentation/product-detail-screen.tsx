@@ -35,9 +35,9 @@ import type {
   ProductSummary,
   ProductVariation,
 } from '@/features/marketplace/domain/product-records';
+import type { StoreProfileScreenProps } from '@/features/stores/presentation/store-profile-screen';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { WishlistEntry } from '@/features/wishlist/wishlist-entry';
-import { loadStoreProfileScreen, VembaPartnerInfoCard } from './product-detail-neighbours';
 import {
   buildDirectWaMessage,
   DEFAULT_QUICK_TOPIC,
@@ -52,11 +52,14 @@ import {
   storePhoneOf,
   variationLabelOf,
 } from './product-detail-texts';
+import { VembaPartnerInfoCard } from './vemba-listing-cards';
 import './product-detail-screen.css';
 
 const BOTTOM_BAR_PRESSED_SCALE = 0.97;
 
-const storeProfilePage = lazyPage(loadStoreProfileScreen);
+const storeProfilePage = lazyPage<StoreProfileScreenProps>(() =>
+  import('@/features/stores/presentation/store-profile-screen').then((module) => module.StoreProfileScreen),
+);
 
 export interface ProductDetailScreenProps {
   /** The summary the page opens with; its id is the one every load asks for. */
