@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
+import { demoPictureUrl } from '../devserver/core/demo-pictures';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'devserver', 'fixtures');
 const SITE = 'https://vembana.id';
@@ -45,9 +46,8 @@ function dateFor(index: number): string {
   return new Date(base - (200 - index) * 36 * 3600 * 1000).toISOString().slice(0, 19);
 }
 
-function image(kind: string, slug: string): string {
-  return `${SITE}/wp-content/uploads/demo/${kind}/${slug}.jpg`;
-}
+/** The width of the small gallery pictures of a listing, as its thumbnail strip shows them. */
+const THUMB_WIDTH = 320;
 
 interface Place {
   city: string;
@@ -253,7 +253,7 @@ function buildProducts(): unknown[] {
         sku: `VMB-${category.slug.slice(0, 3).toUpperCase()}-${String(index).padStart(3, '0')}`,
         title: baseTitle,
         url: `${SITE}/produk/${slug}`,
-        image: image('produk', slug),
+        image: demoPictureUrl('product', slug),
         price,
         regular_price: regularPrice,
         on_sale: onSale,
@@ -275,7 +275,7 @@ function buildProducts(): unknown[] {
         description_plain:
           `${baseTitle} dibuat oleh pelaku UMKM ${store.place.city}. ` +
           'Dikemas rapi dan siap dikirim ke seluruh Batam dan Kepulauan Riau.',
-        gallery: [image('produk', slug), image('produk', `${slug}-2`)],
+        gallery: [demoPictureUrl('product', slug), demoPictureUrl('product', `${slug}-2`)],
         variations,
       });
     }
@@ -320,6 +320,8 @@ function buildVehicles(): unknown[] {
     const year = isNew ? 2025 : between(2016, 2023);
     const price = between(low, high) * 1_000_000;
     const slug = slugify(`${baseTitle} ${year}`);
+    // The picture's key starts with the type, so a motorbike is drawn as one.
+    const picture = `${type}-${slug}`;
     const mileage = isNew ? 0 : between(8, 95) * 1000;
     const dp = Math.round((price * 0.2) / 1_000_000) * 1_000_000;
     const condition = isNew ? 'Baru' : 'Bekas';
@@ -327,7 +329,7 @@ function buildVehicles(): unknown[] {
       id: 2000 + index,
       title: `${baseTitle} ${year}`,
       permalink: `${SITE}/otomotif/${slug}`,
-      thumbnail_url: image('otomotif', slug),
+      thumbnail_url: demoPictureUrl('vehicle', picture),
       price_formatted: rupiah(price),
       price_raw: price,
       location_name: `${dealer.place.area}, ${dealer.place.city}`,
@@ -370,8 +372,11 @@ function buildVehicles(): unknown[] {
         `<p>${baseTitle} tahun ${year}, kondisi ${condition.toLowerCase()}.</p>` +
         `<p>Unit tersedia di ${dealer.name}, ${dealer.place.area}. Bisa kredit &amp; tukar tambah.</p>`,
       gallery: [
-        { url: image('otomotif', slug), thumb: image('otomotif', `${slug}-thumb`) },
-        image('otomotif', `${slug}-interior`),
+        {
+          url: demoPictureUrl('vehicle', picture),
+          thumb: demoPictureUrl('vehicle', picture, { width: THUMB_WIDTH }),
+        },
+        demoPictureUrl('vehicle', `${picture}-interior`),
       ],
       features: ['Servis rutin', 'Surat lengkap', isNew ? 'Garansi pabrik' : 'Pajak hidup'],
     };
@@ -418,7 +423,7 @@ function buildProperties(): unknown[] {
       id: 3000 + index,
       title: forRent ? `Disewakan ${title}` : title,
       permalink: `${SITE}/properti/${slug}`,
-      thumbnail_url: image('properti', slug),
+      thumbnail_url: demoPictureUrl('property', slug),
       price_formatted: forRent ? `${rupiah(price)} / tahun` : rupiah(price),
       price_numeric: price,
       location: `${agent.place.area}, ${agent.place.city}`,
@@ -453,8 +458,11 @@ function buildProperties(): unknown[] {
         `<ul><li>Dekat fasilitas umum</li><li>Akses jalan lebar</li></ul>` +
         `<p>Hubungi ${agent.name} untuk jadwal survei.</p>`,
       gallery: [
-        { url: image('properti', slug), thumb: image('properti', `${slug}-thumb`) },
-        image('properti', `${slug}-dalam`),
+        {
+          url: demoPictureUrl('property', slug),
+          thumb: demoPictureUrl('property', slug, { width: THUMB_WIDTH }),
+        },
+        demoPictureUrl('property', `${slug}-dalam`),
       ],
     });
   }
@@ -465,7 +473,7 @@ const products = buildProducts();
 const categories = CATEGORIES.map((c) => ({
   ...c,
   count: products.filter((p) => (p as { category_slugs: string[] }).category_slugs.includes(c.slug)).length,
-  image: image('kategori', c.slug),
+  image: demoPictureUrl('category', c.slug),
 }));
 
 // Written as the repository's formatter would, so a fresh run leaves `prettier --check` green.

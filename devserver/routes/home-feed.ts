@@ -108,7 +108,7 @@ function wpPost(post: Post, embed: boolean) {
     out._embedded = {
       author: [{ id: 1, name: 'Redaksi VEMBANA' }],
       'wp:featuredmedia': [
-        { id: mediaId, media_type: 'image', mime_type: 'image/jpeg', source_url: post.image },
+        { id: mediaId, media_type: 'image', mime_type: 'image/png', source_url: post.image },
       ],
       'wp:term': [
         category ? [{ id: category.id, name: category.name, slug: category.slug, taxonomy: 'category' }] : [],
