@@ -1,4 +1,5 @@
 import type { VembaPushTarget } from '@/core/services/notifications/vemba-push-target';
+import type { CartItem } from '@/features/cart/cart-item';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 
 /**
@@ -18,5 +19,7 @@ export interface MarketplaceShellActions {
   openProductDetail(product: ProductSummary): void;
   contactProductWa(product: ProductSummary): void;
   toggleWishlistProduct(product: ProductSummary): void;
+  /** Checkout of these lines on a plain page, signed in or not. */
+  openCheckout(items: readonly CartItem[]): void;
   handleNotificationNavigation(target: VembaPushTarget): void;
 }

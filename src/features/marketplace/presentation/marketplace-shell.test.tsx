@@ -15,6 +15,7 @@ import type { JsonObject } from '@/core/utils/json-read';
 import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 import { CartController } from '@/features/cart/cart-controller';
+import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
@@ -81,7 +82,7 @@ function setup() {
       marketplaceRepository={catalog}
       listingsRepository={fakeListings()}
       authRepository={config}
-      checkoutRepository={{}}
+      checkoutRepository={new CheckoutRepository(api.client)}
       sessionStore={sessionStore}
       wishlistController={wishlist}
       cartController={new CartController()}

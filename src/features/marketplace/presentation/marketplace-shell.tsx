@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { AppConfig } from '@/core/config/app-config';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
@@ -24,9 +25,12 @@ import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { useObservable, type ObservableSource } from '@/core/utils/use-observable';
 import type { StillShown } from '@/core/services/whatsapp-launcher';
 import { VEMBA_SCROLLABLE_CLASS } from '@/core/widgets/vemba-drag-scroll';
+import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
+import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
+import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
@@ -87,6 +91,12 @@ export type ShellNotificationService = Pick<
   'initialize' | 'syncUserSession' | 'unreadCount' | 'broadcastItems'
 >;
 
+/** Checkout, the payment page and the order history use all of it. */
+export type ShellCheckoutRepository = Pick<
+  CheckoutRepository,
+  'fetchSummary' | 'placeOrder' | 'fetchOrders' | 'fetchOrderDetail'
+>;
+
 /** The favourites, as far as the shell and its tabs read them. */
 export interface ShellWishlist extends ObservableSource<unknown> {
   readonly items: readonly ShellWishlistEntry[];
@@ -98,7 +108,7 @@ export interface MarketplaceShellProps {
   marketplaceRepository: ShellCatalogRepository;
   listingsRepository: ShellListingsRepository;
   authRepository: ShellConfigSource;
-  checkoutRepository: object;
+  checkoutRepository: ShellCheckoutRepository;
   sessionStore: AuthSessionStore;
   wishlistController: ShellWishlist;
   cartController: CartController;
@@ -109,7 +119,7 @@ export interface MarketplaceShellProps {
   lifecycle: AppLifecycle;
   /** The app-update service; without one no update check runs. */
   updateService?: ShellUpdateService | undefined;
-  /** Takes away the snack bar on screen, for dock taps. */
+  /** Takes away the snack bar on screen, for dock taps; the app's snack bar unless a test listens. */
   hideSnackBar?: (() => void) | undefined;
   /** Opens a product's page on the app's page stack with the configuration in force. */
   openProductPage?: ((product: ProductSummary, appConfig: AppConfig) => void) | undefined;
@@ -130,6 +140,7 @@ function inAppMessageText(title: string, body: string): string {
 export function MarketplaceShell(props: MarketplaceShellProps) {
   const {
     apiClient,
+    checkoutRepository,
     sessionStore,
     wishlistController,
     cartController,
@@ -139,6 +150,8 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     afterNextFrame = afterNextAnimationFrame,
   } = props;
   const isShown = useIsMounted();
+  // The page stack the shell sits on; a shell shown on its own (a test) opens no pages.
+  const navigator = useOptionalVembaNavigator();
   const [model] = useState(
     () =>
       new MarketplaceShellModel({
@@ -149,7 +162,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
         store: props.store,
         appConfig: props.appConfig,
         isShown,
-        hideSnackBar: () => props.hideSnackBar?.(),
+        hideSnackBar: () => (props.hideSnackBar ?? VembaSnackBar.hide)(),
         onConfigApplied: (config) =>
           afterNextFrame(() => {
             if (isShown()) void updateService?.checkAndPrompt(isShown, config, { manual: false });
@@ -175,8 +188,18 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       contactProductWa: () => undefined,
       toggleWishlistProduct: () => undefined,
       handleNotificationNavigation: () => undefined,
+      openCheckout: (items) =>
+        void navigator?.push(
+          renderCheckoutScreen({
+            items,
+            repository: checkoutRepository,
+            sessionStore,
+            onOrderPlaced: () => undefined,
+          }),
+          { kind: 'plain' },
+        ),
     }),
-    [model, openProductPage],
+    [model, openProductPage, navigator, checkoutRepository, sessionStore],
   );
 
   // Listeners are added on every mount, so React's development remount listens again; the
@@ -265,6 +288,10 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       key="account"
       active={state.currentTab === SHELL_TAB_ACCOUNT}
       sessionStore={sessionStore}
+      appConfig={state.appConfig}
+      onOpenOrders={() =>
+        void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
+      }
     />,
   ];
 
