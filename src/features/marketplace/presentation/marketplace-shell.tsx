@@ -23,6 +23,7 @@ import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { useObservable, type ObservableSource } from '@/core/utils/use-observable';
 import type { StillShown } from '@/core/services/whatsapp-launcher';
+import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
@@ -107,7 +108,7 @@ export interface MarketplaceShellProps {
   lifecycle: AppLifecycle;
   /** The app-update service; without one no update check runs. */
   updateService?: ShellUpdateService | undefined;
-  /** Takes away the snack bar on screen, for dock taps. */
+  /** Takes away the snack bar on screen, for dock taps; the app's snack bar unless a test listens. */
   hideSnackBar?: (() => void) | undefined;
   /** Runs a callback once the next frame is on screen; tests step it by hand. */
   afterNextFrame?: ((callback: () => void) => void) | undefined;
@@ -145,7 +146,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
         store: props.store,
         appConfig: props.appConfig,
         isShown,
-        hideSnackBar: () => props.hideSnackBar?.(),
+        hideSnackBar: () => (props.hideSnackBar ?? VembaSnackBar.hide)(),
         onConfigApplied: (config) =>
           afterNextFrame(() => {
             if (isShown()) void updateService?.checkAndPrompt(isShown, config, { manual: false });
