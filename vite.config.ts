@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { firstFrameSize } from './scripts/first-frame-size.ts';
 
-// The stand-in backend's address; the Playwright config and `npm run dev` hand it over.
+// The stand-in backend's address; the Playwright config and `npm run dev` hand it over. The
+// forwarded host tells it the origin the app sees, for the addresses of its demo pictures.
 const backend = process.env.VEMBA_DEVSERVER_URL ?? 'http://127.0.0.1:8787';
-const proxy = { '/wp-json': { target: backend, changeOrigin: true } };
+const proxy = { '/wp-json': { target: backend, changeOrigin: true, xfwd: true } };
 
 /**
  * Ionic's React wrappers import every component module, and those modules do not declare themselves

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
+import { publicOrigin } from './core/demo-pictures';
 import { Router } from './core/router';
 import { fail, ok, readBody, send, type RequestContext, type RouteModule } from './core/http';
 
@@ -36,6 +37,7 @@ export async function startDevServer(port = 0, host = '127.0.0.1'): Promise<DevS
   };
   reset();
 
+  let ownOrigin = `http://${host}:${port}`;
   const server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
@@ -68,7 +70,7 @@ export async function startDevServer(port = 0, host = '127.0.0.1'): Promise<DevS
       try {
         const reply = await found.handler(ctx);
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-        send(res, reply);
+        send(res, reply, publicOrigin(req.headers, ownOrigin));
       } catch (error) {
         send(res, fail(500, error instanceof Error ? error.message : 'Kesalahan server.'));
       }
@@ -78,9 +80,10 @@ export async function startDevServer(port = 0, host = '127.0.0.1'): Promise<DevS
   await new Promise<void>((resolve) => server.listen(port, host, resolve));
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
+  ownOrigin = `http://${host}:${actualPort}`;
   return {
     server,
-    url: `http://${host}:${actualPort}`,
+    url: ownOrigin,
     reset,
     close: () =>
       new Promise<void>((resolve) => {

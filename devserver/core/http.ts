@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { withPictureOrigin } from './demo-pictures';
 
 /** What a route handler answers; `send` turns it into the HTTP answer. */
 export interface Reply {
@@ -61,14 +62,16 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-export function send(res: ServerResponse, reply: Reply): void {
+/** Sends a reply; JSON answers get their demo picture paths made absolute on `origin`. */
+export function send(res: ServerResponse, reply: Reply, origin?: string): void {
   const headers = { ...(reply.headers ?? {}) };
   let payload: string | Buffer;
   if (headers['content-type']) {
     payload = typeof reply.body === 'string' || Buffer.isBuffer(reply.body) ? reply.body : String(reply.body);
   } else {
     headers['content-type'] = 'application/json; charset=utf-8';
-    payload = JSON.stringify(reply.body);
+    const json = JSON.stringify(reply.body);
+    payload = origin === undefined ? json : withPictureOrigin(json, origin);
   }
   res.writeHead(reply.status, headers);
   res.end(payload);
