@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import type { VembaRootState } from '@/app';
 import type { RouteKind } from '@/core/navigation/vemba-route';
+import { openLiveShopping } from '@/features/live/presentation/open-live-shopping';
 
 /** What the end-to-end tests reach in a test build (never in a release build). */
 export interface VembaTestHooks {
@@ -9,6 +10,8 @@ export interface VembaTestHooks {
   openSheet(): Promise<void>;
   depth(): number;
   signedInUsername(): string | undefined;
+  /** The live shopping page, until the quick menu has its entry. */
+  openLiveShopping(): void;
 }
 
 declare global {
@@ -51,5 +54,15 @@ export function exposeRootForTests(root: VembaRootState): void {
     },
     depth: () => root.navigator.depth,
     signedInUsername: () => root.props.sessionStore.currentSession?.user.username,
+    openLiveShopping: () =>
+      void openLiveShopping(
+        root.navigator,
+        {
+          apiClient: root.props.apiClient,
+          sessionStore: root.props.sessionStore,
+          appConfig: root.props.initialConfig,
+        },
+        'plain',
+      ),
   };
 }
