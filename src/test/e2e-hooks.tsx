@@ -4,6 +4,7 @@ import type { VembaRootState } from '@/app';
 import type { RouteKind } from '@/core/navigation/vemba-route';
 import { CartItem, type CartItemFields } from '@/features/cart/cart-item';
 import { renderCheckoutScreen } from '@/features/checkout/presentation/checkout-routes';
+import { openLiveShopping } from '@/features/live/presentation/open-live-shopping';
 
 /** What the end-to-end tests reach in a test build (never in a release build). */
 export interface VembaTestHooks {
@@ -15,6 +16,8 @@ export interface VembaTestHooks {
   signIn(username: string, password: string): Promise<void>;
   /** Opens checkout for these lines as buy now does, on a plain page. */
   openCheckout(lines: CartItemFields[]): void;
+  /** The live shopping page, until the quick menu has its entry. */
+  openLiveShopping(): void;
 }
 
 declare global {
@@ -69,6 +72,16 @@ export function exposeRootForTests(root: VembaRootState): void {
           onOrderPlaced: () => undefined,
         }),
         { kind: 'plain' },
+      ),
+    openLiveShopping: () =>
+      void openLiveShopping(
+        root.navigator,
+        {
+          apiClient: root.props.apiClient,
+          sessionStore: root.props.sessionStore,
+          appConfig: root.props.initialConfig,
+        },
+        'plain',
       ),
   };
 }
