@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { PageRender } from '@/core/navigation/vemba-route';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
-import { BlogDetailScreen } from './blog-detail-screen';
 import { BlogListScreen } from './blog-list-screen';
+import { BlogDetailPage } from './blog-pages';
 
 function fakeNavigator() {
   const push = vi.fn((_render: PageRender, _options?: unknown) => Promise.resolve(undefined));
@@ -56,7 +56,7 @@ describe('BlogListScreen', () => {
     const [pageRender, options] = navigator.push.mock.calls[0]!;
     const element: ReactNode = pageRender();
     if (!isValidElement(element)) throw new Error('not an element');
-    expect(element.type).toBe(BlogDetailScreen);
+    expect(element.type).toBe(BlogDetailPage);
     expect(element.props).toMatchObject({
       id: 901,
       title: 'Jadwal Kapal & Pelabuhan',

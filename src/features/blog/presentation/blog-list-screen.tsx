@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { newspaperOutline } from 'ionicons/icons';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
-import { pushWhenLoaded } from '@/core/navigation/push-when-loaded';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import { decodeCleanHtmlText } from '@/core/utils/html-text';
 import { isJsonObject, readList, type JsonObject } from '@/core/utils/json-read';
@@ -11,6 +10,7 @@ import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import { VembaEmptyLine, VembaPageStates } from '@/core/widgets/vemba-page-states';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';
+import { BlogDetailPage } from './blog-pages';
 
 export interface BlogListScreenProps {
   apiClient: VembaApiClient;
@@ -60,23 +60,21 @@ export function BlogListScreen({ apiClient, category, excludeCategory, title }: 
   const navigator = useVembaNavigator();
   const load = usePageLoad(undefined, () => fetchPosts(apiClient, blogListQuery(category, excludeCategory)));
   const openPost = (post: BlogListPost) =>
-    pushWhenLoaded(
-      navigator,
-      async () => {
-        const { BlogDetailScreen } = await import('./blog-detail-screen');
-        return () => (
-          <BlogDetailScreen
+    void navigator
+      .push(
+        () => (
+          <BlogDetailPage
             id={post.id}
             title={post.title}
             apiClient={apiClient}
             image={post.image}
             date={post.date}
           />
-        );
-      },
-      // A post read from the list is not offered again by the route history.
-      { kind: 'plain' },
-    );
+        ),
+        // A post read from the list is not offered again by the route history.
+        { kind: 'plain' },
+      )
+      .catch(() => undefined);
   return (
     <IonPage data-testid="blog-list-screen">
       <VembaPageHeader title={title} />

@@ -1,8 +1,8 @@
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
-import { pushWhenLoaded } from '@/core/navigation/push-when-loaded';
 import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
+import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import type { CatalogContent, VerticalCatalogScreenProps } from './vertical-catalog-screen';
 
 /** The catalogue's items, each opening its page. */
@@ -22,16 +22,13 @@ export function CatalogItems({
     appConfig: page.appConfig,
   };
   const openProperty = (listing: PropertyListing) =>
-    pushWhenLoaded(navigator, async () => {
-      const { PropertyDetailScreen } =
-        await import('@/features/listings/presentation/property-detail-screen');
-      return () => <PropertyDetailScreen listing={listing} {...shared} />;
-    });
+    void navigator
+      .push(() => <PropertyDetailPage listing={listing} {...shared} />, { kind: 'vemba' })
+      .catch(() => undefined);
   const openVehicle = (listing: VehicleListing) =>
-    pushWhenLoaded(navigator, async () => {
-      const { VehicleDetailScreen } = await import('@/features/listings/presentation/vehicle-detail-screen');
-      return () => <VehicleDetailScreen listing={listing} {...shared} />;
-    });
+    void navigator
+      .push(() => <VehicleDetailPage listing={listing} {...shared} />, { kind: 'vemba' })
+      .catch(() => undefined);
   return (
     <div className="ion-padding" data-testid="catalog-items">
       {content.kind === 'products' &&

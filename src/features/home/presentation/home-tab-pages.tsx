@@ -1,16 +1,21 @@
 import type { AppConfig } from '@/core/config/app-config';
-import { pushWhenLoaded } from '@/core/navigation/push-when-loaded';
-import type { VembaNavigatorApi } from '@/core/navigation/vemba-route';
+import type { PageRender, VembaNavigatorApi } from '@/core/navigation/vemba-route';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { BlogDetailPage, BlogListPage } from '@/features/blog/presentation/blog-pages';
 import type { HomeBlogPost } from '@/features/home/domain/home-feed-data';
+import { HelpCenterPage } from '@/features/info/presentation/help-center-page';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
+import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import type { ListingPartner } from '@/features/listings/presentation/listing-lead';
+import { LiveShoppingPage } from '@/features/live/presentation/open-live-shopping';
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import { StoreProfilePage, StoresDirectoryPage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
+import { VerticalCatalogPage } from './vertical-catalog-page';
 
 /** What the home tab hands to the pages it opens. */
 export interface HomeTabObjects {
@@ -31,8 +36,8 @@ export interface HomeProductActions {
 export const HOME_PAGE_TEXTS = { blogTitle: 'Blog & Berita VEMBANA' } as const;
 
 /**
- * The pages the home tab opens. Each is fetched on its first push, so none of them weighs on the
- * start-up chunk, and each goes on a remembered route.
+ * The pages the home tab opens. Each goes on a remembered route at once, in its own loading frame,
+ * and its code is fetched on its first push, so none of them weighs on the start-up chunk.
  */
 export function homeTabPages(
   navigator: VembaNavigatorApi,
@@ -48,114 +53,83 @@ export function homeTabPages(
     appConfig,
   } = objects;
   const detailObjects = { listingsRepository, apiClient, sessionStore, wishlistController, appConfig };
+  const open = (render: PageRender) => void navigator.push(render, { kind: 'vemba' }).catch(() => undefined);
   return {
     vertical(targetVertical: string, options: { categorySlug?: string; title?: string } = {}) {
-      pushWhenLoaded(navigator, async () => {
-        const { VerticalCatalogScreen } = await import('./vertical-catalog-screen');
-        return () => (
-          <VerticalCatalogScreen
-            targetVertical={targetVertical}
-            categorySlug={options.categorySlug}
-            title={options.title}
-            {...objects}
-            onOpenProduct={actions.openProductDetail}
-            onContactProductWa={actions.contactProductWa}
-            onToggleWishlistProduct={actions.toggleWishlistProduct}
-          />
-        );
-      });
+      open(() => (
+        <VerticalCatalogPage
+          targetVertical={targetVertical}
+          categorySlug={options.categorySlug}
+          title={options.title}
+          {...objects}
+          onOpenProduct={actions.openProductDetail}
+          onContactProductWa={actions.contactProductWa}
+          onToggleWishlistProduct={actions.toggleWishlistProduct}
+        />
+      ));
     },
     storesDirectory() {
-      pushWhenLoaded(navigator, async () => {
-        const { StoresDirectoryScreen } =
-          await import('@/features/stores/presentation/stores-directory-screen');
-        return () => (
-          <StoresDirectoryScreen
-            apiClient={apiClient}
-            sessionStore={sessionStore}
-            appConfig={appConfig}
-            marketplaceRepository={marketplaceRepository}
-            listingsRepository={listingsRepository}
-            wishlistController={wishlistController}
-            onOpenProduct={actions.openProductDetail}
-          />
-        );
-      });
+      open(() => (
+        <StoresDirectoryPage
+          apiClient={apiClient}
+          sessionStore={sessionStore}
+          appConfig={appConfig}
+          marketplaceRepository={marketplaceRepository}
+          listingsRepository={listingsRepository}
+          wishlistController={wishlistController}
+          onOpenProduct={actions.openProductDetail}
+        />
+      ));
     },
     liveShopping() {
-      pushWhenLoaded(navigator, async () => {
-        const { LiveShoppingScreen } = await import('@/features/live/presentation/live-shopping-screen');
-        return () => (
-          <LiveShoppingScreen apiClient={apiClient} sessionStore={sessionStore} appConfig={appConfig} />
-        );
-      });
+      open(() => (
+        <LiveShoppingPage apiClient={apiClient} sessionStore={sessionStore} appConfig={appConfig} />
+      ));
     },
     helpCenter() {
-      pushWhenLoaded(navigator, async () => {
-        const { HelpCenterScreen } = await import('@/features/info/presentation/help-center-screen');
-        return () => (
-          <HelpCenterScreen apiClient={apiClient} sessionStore={sessionStore} appConfig={appConfig} />
-        );
-      });
+      open(() => <HelpCenterPage apiClient={apiClient} sessionStore={sessionStore} appConfig={appConfig} />);
     },
     blogList(title: string, filter: { category?: string; excludeCategory?: string } = {}) {
-      pushWhenLoaded(navigator, async () => {
-        const { BlogListScreen } = await import('@/features/blog/presentation/blog-list-screen');
-        return () => (
-          <BlogListScreen
-            apiClient={apiClient}
-            category={filter.category}
-            excludeCategory={filter.excludeCategory}
-            title={title}
-          />
-        );
-      });
+      open(() => (
+        <BlogListPage
+          apiClient={apiClient}
+          category={filter.category}
+          excludeCategory={filter.excludeCategory}
+          title={title}
+        />
+      ));
     },
     blogPost(post: HomeBlogPost) {
-      pushWhenLoaded(navigator, async () => {
-        const { BlogDetailScreen } = await import('@/features/blog/presentation/blog-detail-screen');
-        return () => (
-          <BlogDetailScreen
-            id={post.id}
-            title={post.title}
-            apiClient={apiClient}
-            image={post.image}
-            date={post.date}
-          />
-        );
-      });
+      open(() => (
+        <BlogDetailPage
+          id={post.id}
+          title={post.title}
+          apiClient={apiClient}
+          image={post.image}
+          date={post.date}
+        />
+      ));
     },
     property(listing: PropertyListing) {
-      pushWhenLoaded(navigator, async () => {
-        const { PropertyDetailScreen } =
-          await import('@/features/listings/presentation/property-detail-screen');
-        return () => <PropertyDetailScreen listing={listing} {...detailObjects} />;
-      });
+      open(() => <PropertyDetailPage listing={listing} {...detailObjects} />);
     },
     vehicle(listing: VehicleListing) {
-      pushWhenLoaded(navigator, async () => {
-        const { VehicleDetailScreen } =
-          await import('@/features/listings/presentation/vehicle-detail-screen');
-        return () => <VehicleDetailScreen listing={listing} {...detailObjects} />;
-      });
+      open(() => <VehicleDetailPage listing={listing} {...detailObjects} />);
     },
     /** A listing's partner: no catalogue, cart or product action, so the profile opens products itself. */
     storeProfile(partner: ListingPartner) {
-      pushWhenLoaded(navigator, async () => {
-        const { StoreProfileScreen } = await import('@/features/stores/presentation/store-profile-screen');
-        return () => (
-          <StoreProfileScreen
-            partnerUserId={partner.authorId}
-            name={partner.name}
-            partnerTypeHint={partner.hint}
-            apiClient={apiClient}
-            sessionStore={sessionStore}
-            appConfig={appConfig}
-            listingsRepository={listingsRepository}
-            wishlistController={wishlistController}
-          />
-        );
-      });
+      open(() => (
+        <StoreProfilePage
+          partnerUserId={partner.authorId}
+          name={partner.name}
+          partnerTypeHint={partner.hint}
+          apiClient={apiClient}
+          sessionStore={sessionStore}
+          appConfig={appConfig}
+          listingsRepository={listingsRepository}
+          wishlistController={wishlistController}
+        />
+      ));
     },
   };
 }

@@ -8,15 +8,15 @@ import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import type { JsonObject } from '@/core/utils/json-read';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
-import { BlogListScreen } from '@/features/blog/presentation/blog-list-screen';
+import { BlogListPage } from '@/features/blog/presentation/blog-pages';
 import { HomeFeedData } from '@/features/home/domain/home-feed-data';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
-import { VehicleDetailScreen } from '@/features/listings/presentation/vehicle-detail-screen';
+import { VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
-import { StoreProfileScreen } from '@/features/stores/presentation/store-profile-screen';
+import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { HomeTabView, type HomeTabActions, type HomeTabViewProps } from './home-tab-view';
-import { VerticalCatalogScreen } from './vertical-catalog-screen';
+import { VerticalCatalogPage } from './vertical-catalog-page';
 
 vi.mock('@/core/widgets/wa-lead-sheets', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -34,8 +34,7 @@ function fakeNavigator() {
 }
 
 async function pushedPage(navigator: ReturnType<typeof fakeNavigator>) {
-  // The pages load on first use; the first import of a page in a run takes a moment.
-  await waitFor(() => expect(navigator.push).toHaveBeenCalled(), { timeout: 15_000 });
+  await waitFor(() => expect(navigator.push).toHaveBeenCalled());
   const [pageRender, options] = navigator.push.mock.calls.at(-1)!;
   const element: ReactNode = pageRender();
   if (!isValidElement(element)) throw new Error('not an element');
@@ -207,7 +206,7 @@ describe('HomeTabView pages', { timeout: 20_000 }, () => {
       const { navigator } = renderHome();
       fireEvent.click(chips().find((el) => el.textContent === chip)!);
       const page = await pushedPage(navigator);
-      expect(page.type).toBe(BlogListScreen);
+      expect(page.type).toBe(BlogListPage);
       expect(page.props).toMatchObject(expected);
       expect(page.options).toEqual({ kind: 'vemba' });
     },
@@ -239,7 +238,7 @@ describe('HomeTabView pages', { timeout: 20_000 }, () => {
     });
     fireEvent.click(screen.getByTestId('portal-tile'));
     const page = await pushedPage(navigator);
-    expect(page.type).toBe(VerticalCatalogScreen);
+    expect(page.type).toBe(VerticalCatalogPage);
     expect(page.props).toMatchObject({ targetVertical: pillar, categorySlug: slug, title: 'Kuliner' });
   });
 
@@ -258,7 +257,7 @@ describe('HomeTabView pages', { timeout: 20_000 }, () => {
     });
     fireEvent.click(screen.getByTestId('spotlight-large'));
     const page = await pushedPage(navigator);
-    expect(page.type).toBe(VehicleDetailScreen);
+    expect(page.type).toBe(VehicleDetailPage);
     expect(page.props.listing).toMatchObject({
       id: 12,
       title: 'Avanza',
@@ -298,7 +297,7 @@ describe('HomeTabView pages', { timeout: 20_000 }, () => {
     });
     fireEvent.click(screen.getByTestId('card-partner-name'));
     const page = await pushedPage(navigator);
-    expect(page.type).toBe(StoreProfileScreen);
+    expect(page.type).toBe(StoreProfilePage);
     expect(page.props).toMatchObject({ partnerUserId: 8, name: 'Agen Sari', partnerTypeHint: 'property' });
     expect(page.props.onOpenProduct).toBeUndefined();
     expect(page.props.onBuyNow).toBeUndefined();

@@ -14,6 +14,7 @@ import type { MarketplaceRepository } from '@/features/marketplace/data/marketpl
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { CatalogItems } from './catalog-items';
+import { catalogTitle } from './vertical-catalog-page';
 
 export interface VerticalCatalogScreenProps {
   /** "property", "otomotif", or anything else for products. */
@@ -31,12 +32,6 @@ export interface VerticalCatalogScreenProps {
   onToggleWishlistProduct: (product: ProductSummary) => unknown;
 }
 
-export const CATALOG_TITLES = {
-  property: 'Properti Batam & Kepri',
-  otomotif: 'Bursa Otomotif VEMBA',
-  umkm: 'Katalog Produk UMKM',
-} as const;
-
 export const CATALOG_PRODUCTS_PER_PAGE = 24;
 
 export type CatalogContent =
@@ -50,14 +45,6 @@ function pillarOf(targetVertical: string): Pillar {
   if (targetVertical === 'property') return 'properties';
   if (targetVertical === 'otomotif') return 'vehicles';
   return 'products';
-}
-
-export function catalogTitle(targetVertical: string, title: string | undefined): string {
-  if (title !== undefined && title !== '') return title;
-  const pillar = pillarOf(targetVertical);
-  if (pillar === 'properties') return CATALOG_TITLES.property;
-  if (pillar === 'vehicles') return CATALOG_TITLES.otomotif;
-  return CATALOG_TITLES.umkm;
 }
 
 /**

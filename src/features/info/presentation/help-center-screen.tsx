@@ -3,6 +3,7 @@ import type { AppConfig } from '@/core/config/app-config';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
+import { HELP_CENTER_TITLE } from './help-center-page';
 
 export interface HelpCenterScreenProps {
   apiClient: VembaApiClient;
@@ -10,7 +11,7 @@ export interface HelpCenterScreenProps {
   appConfig: AppConfig;
 }
 
-export const HELP_CENTER_TEXTS = { title: 'Pusat Bantuan & Panduan' } as const;
+export const HELP_CENTER_TEXTS = { title: HELP_CENTER_TITLE } as const;
 
 /** Stand-in of the help centre: its titled page, so its openers can push it already. */
 export function HelpCenterScreen(_props: HelpCenterScreenProps) {

@@ -2,7 +2,6 @@ import { businessOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
-import { pushWhenLoaded } from '@/core/navigation/push-when-loaded';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import type { JsonObject } from '@/core/utils/json-read';
@@ -11,6 +10,7 @@ import { useObservable } from '@/core/utils/use-observable';
 import { usePageLoad } from '@/core/utils/use-page-load';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { PropertyListing } from '@/features/listings/domain/property-listing';
+import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { ListingDetailStandIn } from './listing-detail-stand-in';
 import { openListingLead, propertyLead, propertyPartner } from './listing-lead';
@@ -72,22 +72,23 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
       onPartnerTap={
         partner &&
         (() =>
-          pushWhenLoaded(navigator, async () => {
-            const { StoreProfileScreen } =
-              await import('@/features/stores/presentation/store-profile-screen');
-            return () => (
-              <StoreProfileScreen
-                partnerUserId={partner.authorId}
-                name={partner.name}
-                partnerTypeHint={partner.hint}
-                apiClient={apiClient}
-                sessionStore={sessionStore}
-                appConfig={appConfig}
-                listingsRepository={listingsRepository}
-                wishlistController={wishlistController}
-              />
-            );
-          }))
+          void navigator
+            .push(
+              () => (
+                <StoreProfilePage
+                  partnerUserId={partner.authorId}
+                  name={partner.name}
+                  partnerTypeHint={partner.hint}
+                  apiClient={apiClient}
+                  sessionStore={sessionStore}
+                  appConfig={appConfig}
+                  listingsRepository={listingsRepository}
+                  wishlistController={wishlistController}
+                />
+              ),
+              { kind: 'vemba' },
+            )
+            .catch(() => undefined))
       }
     />
   );

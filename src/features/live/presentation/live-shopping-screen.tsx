@@ -42,10 +42,11 @@ import { cardHostName, readFeedItem, type LiveFeedItem } from '@/features/live/d
 import { showPublishVideoDialog, showStartLiveDialog } from './live-go-live-dialogs';
 import { HostLiveBroadcastScreen } from './host-live-broadcast-screen';
 import { LiveVideoPlayerScreen } from './live-video-player-screen';
+import { LIVE_SHOPPING_TITLE } from './open-live-shopping';
 import './live-shopping.css';
 
 export const LIVE_SHOPPING_TEXTS = {
-  title: 'Vemba Live & Video',
+  title: LIVE_SHOPPING_TITLE,
   startLive: 'Mulai Live',
   greeting: (name: string) => `Siap Live, ${name}?`,
   guestHeading: 'Siaran Live & Video Promosi',

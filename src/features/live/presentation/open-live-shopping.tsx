@@ -1,7 +1,9 @@
 import type { AppConfig } from '@/core/config/app-config';
+import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import type { RouteKind, VembaNavigatorApi } from '@/core/navigation/vemba-route';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
 
 export interface LiveShoppingDeps {
   apiClient: VembaApiClient;
@@ -9,27 +11,28 @@ export interface LiveShoppingDeps {
   appConfig: AppConfig;
 }
 
+// The app bar title lives here, so the loading frame needs none of the page's code.
+export const LIVE_SHOPPING_TITLE = 'Vemba Live & Video';
+
+/** The live shopping page (the player and host room with it), loaded on its first push. */
+export const LiveShoppingPage = lazyVembaPage<LiveShoppingDeps>(
+  () => import('./live-shopping-screen').then((module) => module.LiveShoppingScreen),
+  () => <VembaPageFrame title={LIVE_SHOPPING_TITLE} />,
+);
+
 /**
- * Opens the live shopping page; its code (the player and host room with it) loads on the first
- * open, so none of it is in the start-up chunk. The quick menu opens it as a plain route, the home
- * tab as the app's own. A page that fails to load (an interrupted download) opens nothing.
+ * Opens the live shopping page. The quick menu opens it as a plain route, the home tab as the app's
+ * own.
  */
 export async function openLiveShopping(
   navigator: VembaNavigatorApi,
   deps: LiveShoppingDeps,
   kind: RouteKind = 'vemba',
 ): Promise<void> {
-  let page: typeof import('./live-shopping-screen');
-  try {
-    page = await import('./live-shopping-screen');
-  } catch {
-    return;
-  }
-  const { LiveShoppingScreen } = page;
   await navigator
     .push(
       () => (
-        <LiveShoppingScreen
+        <LiveShoppingPage
           apiClient={deps.apiClient}
           sessionStore={deps.sessionStore}
           appConfig={deps.appConfig}

@@ -1,12 +1,14 @@
 import type { AppConfig } from '@/core/config/app-config';
-import { lazyPage } from '@/core/navigation/lazy-page';
+import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import type { VembaNavigatorApi } from '@/core/navigation/vemba-route';
+import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import type { ProductDetailScreenProps } from './product-detail-screen';
 
-/** The product page, fetched on its first push. */
-export const productDetailPage = lazyPage<ProductDetailScreenProps>(() =>
-  import('./product-detail-screen').then((module) => module.ProductDetailScreen),
+/** The product page, loaded on its first push; its frame bears the product's name. */
+export const ProductDetailPage = lazyVembaPage<ProductDetailScreenProps>(
+  () => import('./product-detail-screen').then((module) => module.ProductDetailScreen),
+  ({ product }) => <VembaPageFrame title={product.title} />,
 );
 
 /** The app's objects a product page is built with, besides its product and configuration. */
@@ -23,6 +25,6 @@ export function openProductDetailPage(
   appConfig: AppConfig,
 ): void {
   void navigator
-    .push(productDetailPage({ ...objects, product, appConfig }), { kind: 'vemba' })
+    .push(() => <ProductDetailPage {...objects} product={product} appConfig={appConfig} />, { kind: 'vemba' })
     .catch(() => undefined);
 }

@@ -10,7 +10,6 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
-import { lazyPage } from '@/core/navigation/lazy-page';
 import { useShellBuyNow } from '@/core/navigation/shell-buy-now';
 import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
@@ -35,7 +34,7 @@ import type {
   ProductSummary,
   ProductVariation,
 } from '@/features/marketplace/domain/product-records';
-import type { StoreProfileScreenProps } from '@/features/stores/presentation/store-profile-screen';
+import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { WishlistEntry } from '@/features/wishlist/wishlist-entry';
 import {
@@ -56,10 +55,6 @@ import { VembaPartnerInfoCard } from './vemba-listing-cards';
 import './product-detail-screen.css';
 
 const BOTTOM_BAR_PRESSED_SCALE = 0.97;
-
-const storeProfilePage = lazyPage<StoreProfileScreenProps>(() =>
-  import('@/features/stores/presentation/store-profile-screen').then((module) => module.StoreProfileScreen),
-);
 
 export interface ProductDetailScreenProps {
   /** The summary the page opens with; its id is the one every load asks for. */
@@ -257,18 +252,20 @@ export function ProductDetailScreen(props: ProductDetailScreenProps) {
   const openStoreProfile = () => {
     void navigator
       ?.push(
-        storeProfilePage({
-          partnerUserId: product.storeId,
-          name: storeName,
-          partnerTypeHint: 'store',
-          apiClient,
-          sessionStore,
-          appConfig,
-          marketplaceRepository: repository,
-          wishlistController,
-          cartController,
-          onBuyNow: props.onBuyNow,
-        }),
+        () => (
+          <StoreProfilePage
+            partnerUserId={product.storeId}
+            name={storeName}
+            partnerTypeHint="store"
+            apiClient={apiClient}
+            sessionStore={sessionStore}
+            appConfig={appConfig}
+            marketplaceRepository={repository}
+            wishlistController={wishlistController}
+            cartController={cartController}
+            onBuyNow={props.onBuyNow}
+          />
+        ),
         { kind: 'plain' },
       )
       .catch(() => undefined);

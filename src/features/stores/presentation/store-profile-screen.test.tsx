@@ -7,10 +7,11 @@ import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/v
 import type { PageRender } from '@/core/navigation/vemba-route';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { CartController } from '@/features/cart/cart-controller';
-import { ProductDetailScreen } from '@/features/marketplace/presentation/product-detail-screen';
+import { ProductDetailPage } from '@/features/marketplace/presentation/open-product-detail';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import { StoreProfileScreen, type StoreProfileScreenProps } from './store-profile-screen';
+import { StoreProfilePage } from './store-pages';
 import { StoresDirectoryScreen } from './stores-directory-screen';
 
 const noEntries: never[] = [];
@@ -84,7 +85,7 @@ describe('StoreProfileScreen', () => {
     const { navigator, view } = renderProfile(storeApi());
     await userEvent.click(await screen.findByText('Kopi Luwak'));
     const page = await pushedPage(navigator);
-    expect(page.type).toBe(ProductDetailScreen);
+    expect(page.type).toBe(ProductDetailPage);
     expect(page.props.cartController).toBeInstanceOf(CartController);
     expect(page.props.onBuyNow).toBeUndefined();
     expect(dispose).not.toHaveBeenCalled();
@@ -143,7 +144,7 @@ describe('StoresDirectoryScreen', () => {
     await userEvent.click(await screen.findByText('Showroom Batam Center'));
     expect(api.requests[0]?.query.partner_type).toBe('all');
     const page = await pushedPage(navigator);
-    expect(page.type).toBe(StoreProfileScreen);
+    expect(page.type).toBe(StoreProfilePage);
     expect(page.props).toMatchObject({
       partnerUserId: 9,
       name: 'Showroom Batam Center',

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
-import { pushWhenLoaded } from '@/core/navigation/push-when-loaded';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { readObject } from '@/core/utils/json-read';
@@ -14,10 +13,12 @@ import { VembaPageStates, VembaRefreshBar } from '@/core/widgets/vemba-page-stat
 import { CartController } from '@/features/cart/cart-controller';
 import type { CartItem } from '@/features/cart/cart-item';
 import { ListingsRepository } from '@/features/listings/data/listings-repository';
+import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import { ProductDetailPage } from '@/features/marketplace/presentation/open-product-detail';
 import { StoreProfileData } from '@/features/stores/domain/store-profile-data';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';
@@ -85,52 +86,39 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
       return;
     }
     const cart = props.cartController ?? (ownCart.current ??= new CartController());
-    pushWhenLoaded(navigator, async () => {
-      const { ProductDetailScreen } =
-        await import('@/features/marketplace/presentation/product-detail-screen');
-      return () => (
-        <ProductDetailScreen
-          product={product}
-          repository={catalog}
-          apiClient={apiClient}
-          sessionStore={sessionStore}
-          wishlistController={wishlistController}
-          cartController={cart}
-          appConfig={appConfig}
-          onBuyNow={props.onBuyNow}
-        />
-      );
-    });
+    void navigator
+      .push(
+        () => (
+          <ProductDetailPage
+            product={product}
+            repository={catalog}
+            apiClient={apiClient}
+            sessionStore={sessionStore}
+            wishlistController={wishlistController}
+            cartController={cart}
+            appConfig={appConfig}
+            onBuyNow={props.onBuyNow}
+          />
+        ),
+        { kind: 'vemba' },
+      )
+      .catch(() => undefined);
+  };
+  const listingObjects = {
+    listingsRepository: listings,
+    apiClient,
+    sessionStore,
+    wishlistController,
+    appConfig,
   };
   const openProperty = (listing: PropertyListing) =>
-    pushWhenLoaded(navigator, async () => {
-      const { PropertyDetailScreen } =
-        await import('@/features/listings/presentation/property-detail-screen');
-      return () => (
-        <PropertyDetailScreen
-          listing={listing}
-          listingsRepository={listings}
-          apiClient={apiClient}
-          sessionStore={sessionStore}
-          wishlistController={wishlistController}
-          appConfig={appConfig}
-        />
-      );
-    });
+    void navigator
+      .push(() => <PropertyDetailPage listing={listing} {...listingObjects} />, { kind: 'vemba' })
+      .catch(() => undefined);
   const openVehicle = (listing: VehicleListing) =>
-    pushWhenLoaded(navigator, async () => {
-      const { VehicleDetailScreen } = await import('@/features/listings/presentation/vehicle-detail-screen');
-      return () => (
-        <VehicleDetailScreen
-          listing={listing}
-          listingsRepository={listings}
-          apiClient={apiClient}
-          sessionStore={sessionStore}
-          wishlistController={wishlistController}
-          appConfig={appConfig}
-        />
-      );
-    });
+    void navigator
+      .push(() => <VehicleDetailPage listing={listing} {...listingObjects} />, { kind: 'vemba' })
+      .catch(() => undefined);
 
   const empty =
     store !== undefined &&

@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { AppConfig } from '@/core/config/app-config';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
-import { pushWhenLoaded } from '@/core/navigation/push-when-loaded';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { readList, recordsOf } from '@/core/utils/json-read';
@@ -18,6 +17,7 @@ import type { MarketplaceRepository } from '@/features/marketplace/data/marketpl
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { StoreProfileData } from '@/features/stores/domain/store-profile-data';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
+import { STORES_DIRECTORY_TITLE, StoreProfilePage } from './store-pages';
 
 export interface StoresDirectoryScreenProps {
   apiClient: VembaApiClient;
@@ -32,7 +32,7 @@ export interface StoresDirectoryScreenProps {
 }
 
 export const STORES_DIRECTORY_TEXTS = {
-  title: 'Direktori Toko & Mitra',
+  title: STORES_DIRECTORY_TITLE,
   empty: 'Belum ada toko atau mitra ditemukan.',
 } as const;
 
@@ -52,17 +52,19 @@ export function StoresDirectoryScreen(props: StoresDirectoryScreenProps) {
   const navigator = useVembaNavigator();
   const load = usePageLoad(undefined, () => fetchStores(apiClient));
   const openStore = (store: StoreProfileData) =>
-    pushWhenLoaded(navigator, async () => {
-      const { StoreProfileScreen } = await import('./store-profile-screen');
-      return () => (
-        <StoreProfileScreen
-          {...props}
-          partnerUserId={store.id}
-          name={store.name}
-          partnerTypeHint={store.partnerType}
-        />
-      );
-    });
+    void navigator
+      .push(
+        () => (
+          <StoreProfilePage
+            {...props}
+            partnerUserId={store.id}
+            name={store.name}
+            partnerTypeHint={store.partnerType}
+          />
+        ),
+        { kind: 'vemba' },
+      )
+      .catch(() => undefined);
   return (
     <IonPage data-testid="stores-directory-screen">
       <VembaPageHeader title={STORES_DIRECTORY_TEXTS.title} />
