@@ -546,6 +546,107 @@ function buildProperties(): unknown[] {
   return properties;
 }
 
+/**
+ * Listings sold by their owner straight, without a partner profile or WhatsApp: their leads go to the
+ * CS number and their partner line opens nothing. Badged and recent, so the home feed shows them.
+ */
+function buildEdgeVehicles(): unknown[] {
+  const slug = 'honda-jazz-rs-2019-pemilik-langsung';
+  const picture = `mobil-${slug}`;
+  return [
+    {
+      id: 2026,
+      title: 'Honda Jazz RS 2019 (Pemilik Langsung)',
+      permalink: `${SITE}/otomotif/${slug}`,
+      thumbnail_url: demoPictureUrl('vehicle', picture),
+      price_formatted: rupiah(198_000_000),
+      price_raw: 198_000_000,
+      location_name: `${PLACES.sekupang!.area}, ${PLACES.sekupang!.city}`,
+      city_slug: PLACES.sekupang!.citySlug,
+      area_slug: PLACES.sekupang!.areaSlug,
+      vehicle_type: 'mobil',
+      transmission_key: 'otomatis',
+      fuel_key: 'bensin',
+      date: dateFor(70),
+      badge: { label: 'Pemilik Langsung' },
+      dealer: { name: 'Pemilik Langsung', whatsapp: '', author_id: 0, avatar: '', city: '', verified: false },
+      specs: {
+        year: 2019,
+        transmission: 'Otomatis',
+        mileage: '61.000 km',
+        fuel: 'Bensin',
+        condition: 'Bekas',
+        brand: 'Honda',
+        color: 'Putih',
+        bp_batam_status: 'ftz_free',
+      },
+      condition: 'Bekas',
+      condition_key: 'bekas',
+      condition_badge: { key: 'bekas', label: 'Bekas', full_label: 'Kondisi Bekas' },
+      dp_formatted: rupiah(40_000_000),
+      installment_formatted: `${rupiah(3_292_000)} / bln`,
+      category_slugs: ['mobil'],
+      content: '<p>Honda Jazz RS tahun 2019, dijual langsung oleh pemiliknya di Sekupang.</p>',
+      gallery: [
+        {
+          url: demoPictureUrl('vehicle', picture),
+          thumb: demoPictureUrl('vehicle', picture, { width: THUMB_WIDTH }),
+        },
+      ],
+      features: ['Satu tangan dari baru', 'Pajak hidup'],
+    },
+  ];
+}
+
+function buildEdgeProperties(): unknown[] {
+  const slug = 'rumah-pemilik-langsung-batu-aji';
+  return [
+    {
+      id: 3026,
+      title: 'Rumah Pemilik Langsung Batu Aji',
+      permalink: `${SITE}/properti/${slug}`,
+      thumbnail_url: demoPictureUrl('property', slug),
+      price_formatted: rupiah(450_000_000),
+      price_numeric: 450_000_000,
+      location: `${PLACES.batuAji!.area}, ${PLACES.batuAji!.city}`,
+      city_slug: PLACES.batuAji!.citySlug,
+      area_slug: PLACES.batuAji!.areaSlug,
+      status: 'dijual',
+      property_type: 'rumah',
+      date: dateFor(75),
+      badge: { label: 'Pemilik Langsung' },
+      agent: {
+        name: 'Pemilik Langsung',
+        whatsapp_url: '',
+        author_id: 0,
+        avatar: '',
+        company: '',
+        verified: false,
+      },
+      whatsapp_url: '',
+      specs: {
+        bedrooms: 3,
+        bathrooms: 2,
+        building_area: 70,
+        land_area: 120,
+        certificate: 'SHM',
+        handover_months: '0',
+      },
+      condition_key: 'bekas',
+      condition_badge: { key: 'bekas', label: 'Second / Bekas' },
+      category_slugs: ['rumah'],
+      content: '<p>Rumah tiga kamar di Batu Aji, dijual langsung oleh pemiliknya.</p>',
+      gallery: [
+        {
+          url: demoPictureUrl('property', slug),
+          thumb: demoPictureUrl('property', slug, { width: THUMB_WIDTH }),
+        },
+        demoPictureUrl('property', `${slug}-dalam`),
+      ],
+    },
+  ];
+}
+
 const products = [...buildProducts(), ...buildEdgeProducts()];
 const categories = CATEGORIES.map((c) => ({
   ...c,
@@ -562,6 +663,10 @@ async function write(name: string, data: unknown): Promise<void> {
 
 await write('products.json', products);
 await write('product-categories.json', categories);
-await write('vehicles.json', buildVehicles());
-await write('properties.json', buildProperties());
-process.stdout.write(`Wrote ${products.length} products, 25 vehicles and 25 properties to ${outDir}\n`);
+const vehicles = [...buildVehicles(), ...buildEdgeVehicles()];
+const properties = [...buildProperties(), ...buildEdgeProperties()];
+await write('vehicles.json', vehicles);
+await write('properties.json', properties);
+process.stdout.write(
+  `Wrote ${products.length} products, ${vehicles.length} vehicles and ${properties.length} properties to ${outDir}\n`,
+);

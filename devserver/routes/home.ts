@@ -1,3 +1,4 @@
+import { demoPictureUrl } from '../core/demo-pictures';
 import { loadFixture } from '../core/fixtures';
 import { fail, ok, type RouteModule } from '../core/http';
 import {
@@ -29,6 +30,39 @@ function productItem(product: DemoProduct): Json {
 const hasBadge = (item: Json) => typeof item.badge === 'object' && item.badge !== null;
 const byBadgeThenNewest = <T extends Json & { date: string }>(a: T, b: T) =>
   Number(hasBadge(b)) - Number(hasBadge(a)) || b.date.localeCompare(a.date);
+
+/**
+ * Cards that name no item the app can open, as an older site or a campaign plugin sends them: one
+ * without an item id and one of a source the app does not know. Both are followed by their link.
+ */
+const LINK_CARDS: readonly Json[] = [
+  {
+    key: 'kuliner-pekan-ini',
+    source: 'product',
+    item_id: 0,
+    title: 'Kuliner Pilihan Pekan Ini',
+    image: demoPictureUrl('banner', 'spotlight-kuliner'),
+    link: '#lifestyle',
+    badge: 'Kuliner',
+    badge_type: 'hemat',
+    price_del: '',
+    price_main: '',
+    clean_banner: false,
+  },
+  {
+    key: 'event-festival-bahari',
+    source: 'event',
+    item_id: 77,
+    title: 'Festival Bahari Kepri',
+    image: demoPictureUrl('banner', 'spotlight-festival-bahari'),
+    link: 'https://vembana.id/promo/festival-bahari-kepri',
+    badge: 'Event',
+    badge_type: 'flash',
+    price_del: '',
+    price_main: '',
+    clean_banner: false,
+  },
+];
 
 /** The sections of catalogue items come from the live demo catalogue, so every item opens its detail. */
 function withCatalogue(base: Json): Json {
@@ -76,6 +110,7 @@ function withCatalogue(base: Json): Json {
   }
   const [vehicle] = vehicles;
   if (vehicle) cards.push(listingCard(vehicle, 'vehicle', 'Otomotif', 'flash'));
+  cards.push(...LINK_CARDS);
 
   const section = (key: string, items: unknown[]) => ({ ...(base[key] as Json), items });
   return {

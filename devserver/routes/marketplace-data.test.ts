@@ -220,7 +220,20 @@ describe('marketplace data routes of the stand-in backend', () => {
     expect(products).toHaveLength(8);
     const catalogue = await api('GET', `products/${String(products[0]?.id)}`);
     expect(catalogue.status).toBe(200);
-    expect((feed.hero?.cards as Json[]).map((c) => c.source)).toEqual(['product', 'property', 'vehicle']);
+    expect((feed.hero?.cards as Json[]).map((c) => [c.source, c.item_id !== 0])).toEqual([
+      ['product', true],
+      ['property', true],
+      ['vehicle', true],
+      ['product', false],
+      ['event', true],
+    ]);
+    // A listing without a partner's WhatsApp or profile is among those the feed shows.
+    const properties = feed.properties_section?.items as Json[];
+    const vehicles = feed.vehicles_section?.items as Json[];
+    expect(properties.some((p) => p.whatsapp_url === '' && (p.agent as Json).author_id === 0)).toBe(true);
+    expect(
+      vehicles.some((v) => (v.dealer as Json).whatsapp === '' && (v.dealer as Json).author_id === 0),
+    ).toBe(true);
     await call('POST', '/__test/home-route', { enabled: false });
     expect((await api('GET', 'home')).status).toBe(404);
   });

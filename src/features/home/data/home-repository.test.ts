@@ -270,7 +270,13 @@ describe('HomeRepository against the stand-in backend', () => {
     dev.reset();
     const feed = await repositoryOn(dev.url).repository.fetchHomeFeed();
     expect(feed.products.length).toBeGreaterThan(0);
-    expect(feed.heroCards.map((c) => c.source)).toEqual(['product', 'property', 'vehicle']);
+    expect(feed.heroCards.map((c) => [c.source, c.itemId > 0])).toEqual([
+      ['product', true],
+      ['property', true],
+      ['vehicle', true],
+      ['product', false],
+      ['event', true],
+    ]);
     expect(feed.kepriItems.length).toBeGreaterThan(0);
   });
 
