@@ -9,8 +9,15 @@ import { ionicTreeshake } from './scripts/ionic-treeshake.ts';
 const backend = process.env.VEMBA_DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 const proxy = { '/wp-json': { target: backend, changeOrigin: true, xfwd: true } };
 
+/** Raw JavaScript the release may load before its first frame. */
+const FIRST_FRAME_BUDGET_BYTES = 600_000;
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstFrameSize()],
+  plugins: [
+    react(),
+    // The release's budget; test builds carry the browser tests' own pages and hooks.
+    firstFrameSize({ maxRawBytes: mode === 'test' ? undefined : FIRST_FRAME_BUDGET_BYTES }),
+  ],
   resolve: {
     // The app plays only its own animations, none with expressions: the light player is enough, and
     // the full one would bring an `eval` into the bundle.
