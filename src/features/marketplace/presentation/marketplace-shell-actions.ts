@@ -1,6 +1,7 @@
 import type { VembaPushTarget } from '@/core/services/notifications/vemba-push-target';
 import type { CartItem } from '@/features/cart/cart-item';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import type { WishlistEntry } from '@/features/wishlist/wishlist-entry';
 
 /**
  * The shell's own operations, handed to its tabs, sheets and the pages it opens. One object for all
@@ -19,6 +20,8 @@ export interface MarketplaceShellActions {
   openProductDetail(product: ProductSummary): void;
   contactProductWa(product: ProductSummary): void;
   toggleWishlistProduct(product: ProductSummary): void;
+  /** A favourite's page, chosen by its type. */
+  openWishlistItemDetail(entry: WishlistEntry): void;
   /** Checkout of these lines on a plain page, signed in or not. */
   openCheckout(items: readonly CartItem[]): void;
   handleNotificationNavigation(target: VembaPushTarget): void;

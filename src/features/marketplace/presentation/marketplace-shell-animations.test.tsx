@@ -9,11 +9,12 @@ import { Observable } from '@/core/utils/observable';
 import type { JsonObject } from '@/core/utils/json-read';
 import { CartController } from '@/features/cart/cart-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
-import type { ShellWishlistEntry } from './favorites-tab-view';
+import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import {
   FakeConfigSource,
   FakeHomeRepository,
   FakeShellCatalog,
+  FakeShellWishlist,
   fakeListings,
   settle,
 } from './marketplace-shell-fixture';
@@ -49,9 +50,9 @@ function mountShell() {
       marketplaceRepository={new FakeShellCatalog()}
       listingsRepository={fakeListings()}
       authRepository={new FakeConfigSource()}
-      checkoutRepository={{}}
+      checkoutRepository={new CheckoutRepository(api.client)}
       sessionStore={sessionStore}
-      wishlistController={new Value<readonly ShellWishlistEntry[]>([])}
+      wishlistController={new FakeShellWishlist([])}
       cartController={new CartController()}
       notificationService={{
         unreadCount: new Value(0),

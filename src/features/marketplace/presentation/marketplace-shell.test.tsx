@@ -17,33 +17,27 @@ import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 import { CartController } from '@/features/cart/cart-controller';
 import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
-import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
   FakeConfigSource,
   FakeHomeRepository,
   FakeShellCatalog,
+  FakeShellWishlist,
   fakeListings,
   feed,
   serverConfig,
   settle,
+  wishlistEntry,
 } from './marketplace-shell-fixture';
 import {
   MarketplaceShell,
   SEARCH_FOCUS_DELAY_MS,
   type ShellNotificationService,
   type ShellUpdateService,
-  type ShellWishlist,
 } from './marketplace-shell';
 
 class Value<T> extends Observable<T> {
   set(value: T): void {
     this.setSnapshot(value);
-  }
-}
-
-class FakeWishlist extends Value<readonly ShellWishlistEntry[]> implements ShellWishlist {
-  get items(): readonly ShellWishlistEntry[] {
-    return this.getSnapshot();
   }
 }
 
@@ -67,7 +61,7 @@ function setup() {
     store: new MemoryKeyValueStore(),
     secureStore: new MemorySecureStore(),
   });
-  const wishlist = new FakeWishlist([]);
+  const wishlist = new FakeShellWishlist([]);
   const notifications = new FakeNotifications();
   const lifecycle = new FakeAppLifecycle();
   const updates = {
@@ -228,7 +222,7 @@ describe('MarketplaceShell frame', () => {
     const t = setup();
     t.mount();
     expect(screen.queryByTestId('dock-badge-Favorit')).toBeNull();
-    act(() => t.wishlist.set([{ id: 3, type: 'product', title: 'Kopi' }]));
+    act(() => t.wishlist.set([wishlistEntry({ id: 3, title: 'Kopi' })]));
     expect(screen.getByTestId('dock-badge-Favorit')).toHaveTextContent('1');
   });
 

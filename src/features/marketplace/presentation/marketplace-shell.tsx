@@ -12,7 +12,7 @@ import {
   search,
   headset,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
 import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { AppConfig } from '@/core/config/app-config';
@@ -30,6 +30,7 @@ import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
+import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
@@ -99,6 +100,8 @@ export type ShellCheckoutRepository = Pick<
 /** The favourites, as far as the shell and its tabs read them. */
 export interface ShellWishlist extends ObservableSource<unknown> {
   readonly items: readonly ShellWishlistEntry[];
+  isSaved(id: number, type: string): boolean;
+  toggleItem(entry: ShellWishlistEntry): Promise<unknown>;
 }
 
 export interface MarketplaceShellProps {
@@ -167,7 +170,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       }),
   );
   const state = useObservable(model);
-  useObservable(wishlistController);
+  const favorites = useObservable(wishlistController);
   useObservable(cartController);
   const unreadCount = useObservable(notificationService.unreadCount);
   const searchFieldRef = useRef<HTMLInputElement>(null);
@@ -183,6 +186,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       openProductDetail: () => undefined,
       contactProductWa: () => undefined,
       toggleWishlistProduct: () => undefined,
+      openWishlistItemDetail: () => undefined,
       handleNotificationNavigation: () => undefined,
       openCheckout: (items) =>
         void navigator?.push(
@@ -230,6 +234,15 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     void model.loadHomeFeed();
   }, [notificationService, model, actions, isShown]);
 
+  useEffect(() => () => model.dispose(), [model]);
+
+  // A new function on each change of the favourites, so the grids redraw the hearts that changed.
+  const isFavoriteProduct = useCallback(
+    (product: ProductSummary) => wishlistController.isSaved(product.id, 'product'),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `favorites` is the change it follows
+    [wishlistController, favorites],
+  );
+
   const openSearch = () => {
     model.showTab(SHELL_TAB_SEARCH);
     setTimeout(() => {
@@ -264,7 +277,12 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     <SearchTabView
       key="search"
       active={state.currentTab === SHELL_TAB_SEARCH}
-      history={state.searchHistory}
+      model={model}
+      actions={actions}
+      isFavorite={isFavoriteProduct}
+      apiClient={apiClient}
+      sessionStore={sessionStore}
+      appConfig={state.appConfig}
       fieldRef={searchFieldRef}
     />,
     <PromoTabView
@@ -273,12 +291,17 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       loading={state.promoLoading}
       products={state.promoProducts}
       actions={actions}
+      isFavorite={isFavoriteProduct}
     />,
     <FavoritesTabView
       key="favorites"
       active={state.currentTab === SHELL_TAB_FAVORITES}
       items={wishlistController.items}
+      wishlist={wishlistController}
       actions={actions}
+      apiClient={apiClient}
+      sessionStore={sessionStore}
+      appConfig={state.appConfig}
     />,
     <AccountTabView
       key="account"
