@@ -352,10 +352,13 @@ export class MarketplaceShellModel extends Observable<ShellSnapshot> {
     }
   }
 
-  /** Gaining the focus returns to the panel; the results stay stored for when it is left again. */
+  /**
+   * A focused field shows the panel; results mode itself is kept, so leaving the field again with
+   * the same text brings back the stored results (typing leaves results mode for good).
+   */
   searchFocusChanged(focused: boolean): void {
     if (!this.deps.isShown()) return;
-    this.updateSearch(focused ? { focused, showResults: false } : { focused });
+    this.updateSearch({ focused });
   }
 
   /** "Lihat Saran Pencarian": back to the panel (the tab gives the field the focus). */

@@ -22,6 +22,12 @@ export interface PromoTabViewProps {
   isFavorite: (product: ProductSummary) => boolean;
 }
 
+/** The pull's indicator stays until this very load has ended, whatever other load runs beside it. */
+export function promoPull(actions: Pick<MarketplaceShellActions, 'loadPromo'>) {
+  return (event: CustomEvent<Pick<RefresherEventDetail, 'complete'>>) =>
+    void actions.loadPromo().finally(() => event.detail.complete());
+}
+
 /** Tab 2: the products on sale (or suggested ones), pulled down to refresh. */
 export function PromoTabView({ active, loading, products, actions, isFavorite }: PromoTabViewProps) {
   if (loading) return <div className="vemba-tab-spinner" role="progressbar" data-testid="promo-loading" />;
@@ -38,10 +44,7 @@ export function PromoTabView({ active, loading, products, actions, isFavorite }:
       />
     );
   }
-  const pull = (event: CustomEvent<RefresherEventDetail>) => {
-    // The indicator stays until this very load has ended, whatever other load runs beside it.
-    void actions.loadPromo().finally(() => event.detail.complete());
-  };
+  const pull = promoPull(actions);
   return (
     <IonContent className="vemba-tab-content" data-testid="promo-products">
       <IonRefresher slot="fixed" onIonRefresh={pull}>
