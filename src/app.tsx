@@ -29,6 +29,7 @@ import { ListingsRepository } from './features/listings/data/listings-repository
 import { MarketplaceRepository } from './features/marketplace/data/marketplace-repository';
 import type { WishlistController } from './features/wishlist/wishlist-controller';
 import { VembaToast, VembaToastHost } from './core/widgets/vemba-toast';
+import { VembaSnackBarHost } from './core/widgets/vemba-snack-bar';
 import { VembaTheme } from './core/theme/vemba-theme';
 import { VembaSplashScreen } from './features/splash/vemba-splash-screen';
 import { renderMarketplaceShell } from './features/marketplace/presentation/marketplace-shell';
@@ -218,6 +219,7 @@ export function VembaMobileApp(props: VembaMobileAppProps) {
         </VembaSwipeEdgeOverlay>
       </ShellBuyNowProvider>
       <VembaToastHost />
+      <VembaSnackBarHost />
     </IonApp>
   );
 }

@@ -23,6 +23,8 @@ import { createLocationService } from './core/platform/location/create-location-
 import { createUrlLauncher } from './core/platform/url-launcher/create-url-launcher';
 import { UserLocationResolver } from './core/services/user-location-resolver';
 import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
+import { createClipboard } from '@/core/platform/clipboard/create-clipboard';
+import { VembaClipboard } from '@/core/platform/clipboard/vemba-clipboard';
 import { createAppUpdater } from './core/platform/app-updater/create-app-updater';
 import { createCodePatchUpdater } from './core/platform/code-patch-updater/create-code-patch-updater';
 import { AppUpdateService } from './core/services/app-update/app-update-service';
@@ -46,6 +48,7 @@ async function main(): Promise<void> {
   // The static helpers get their platform layers once, before any view can call them.
   const urlLauncher = createUrlLauncher();
   WhatsAppLauncher.configure({ urlLauncher });
+  VembaClipboard.configure(createClipboard());
   AppUpdateService.instance.configure({
     host: createAppUpdater(),
     patchUpdater: createCodePatchUpdater(),

@@ -50,6 +50,24 @@ describe('VembaNavigator', () => {
     expect(events).toEqual(['push vemba']);
   });
 
+  it('pops to the first page past any pages between, each closed once, top first', async () => {
+    const { navigator, host, events } = setUp();
+    void navigator.replace(() => 'shell');
+    const list = navigator.push(() => 'orders', { kind: 'plain' });
+    const detail = navigator.push<string>(() => 'product');
+    const payment = navigator.push(() => 'payment', { kind: 'plain' });
+    await settle();
+    events.length = 0;
+    expect(navigator.popToRoot()).toBe(true);
+    await settle();
+    expect(await Promise.all([list, detail, payment])).toEqual([undefined, undefined, undefined]);
+    expect(events).toEqual(['pop plain', 'pop vemba', 'pop plain']);
+    expect(host.views).toHaveLength(1);
+    expect(navigator.depth).toBe(1);
+    expect(host.swipeGesture).toBe(false);
+    expect(navigator.popToRoot()).toBe(false);
+  });
+
   it('turns the back swipe off while a full-screen dialog is on top', async () => {
     const { navigator, host } = setUp();
     expect(host.swipeGesture).toBe(false);

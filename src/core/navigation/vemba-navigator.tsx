@@ -139,6 +139,20 @@ export class VembaNavigator implements VembaNavigatorApi {
   }
 
   /**
+   * Closes every page above the first one (the shell), whatever lies between, top first, as if each
+   * had been popped; false when only the first page is open.
+   */
+  popToRoot(): boolean {
+    if (!this.canPop) return false;
+    const closing = this.entries.splice(1);
+    this.updateSwipe();
+    // One transition back to the first page; the element drops the pages between unseen.
+    void this.host?.removeIndex(1, closing.length).catch(() => undefined);
+    for (const entry of closing.reverse()) this.closed(entry, undefined);
+    return true;
+  }
+
+  /**
    * Puts a new page in place of the top one. The route history does not see replacements: the
    * splash's hand-over to the shell must not forget or remember anything.
    */

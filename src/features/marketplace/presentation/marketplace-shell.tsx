@@ -24,6 +24,7 @@ import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { useObservable, type ObservableSource } from '@/core/utils/use-observable';
 import type { StillShown } from '@/core/services/whatsapp-launcher';
 import { VEMBA_SCROLLABLE_CLASS } from '@/core/widgets/vemba-drag-scroll';
+import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
@@ -109,7 +110,7 @@ export interface MarketplaceShellProps {
   lifecycle: AppLifecycle;
   /** The app-update service; without one no update check runs. */
   updateService?: ShellUpdateService | undefined;
-  /** Takes away the snack bar on screen, for dock taps. */
+  /** Takes away the snack bar on screen, for dock taps; the app's snack bar unless a test listens. */
   hideSnackBar?: (() => void) | undefined;
   /** Opens a product's page on the app's page stack with the configuration in force. */
   openProductPage?: ((product: ProductSummary, appConfig: AppConfig) => void) | undefined;
@@ -149,7 +150,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
         store: props.store,
         appConfig: props.appConfig,
         isShown,
-        hideSnackBar: () => props.hideSnackBar?.(),
+        hideSnackBar: () => (props.hideSnackBar ?? VembaSnackBar.hide)(),
         onConfigApplied: (config) =>
           afterNextFrame(() => {
             if (isShown()) void updateService?.checkAndPrompt(isShown, config, { manual: false });
