@@ -6,7 +6,12 @@ import { VembaApiException } from '@/core/network/vemba-api-exception';
 import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
 import { FakeAppLifecycle } from '@/core/platform/lifecycle/fake-app-lifecycle';
 import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
-import type { InAppMessageHandler } from '@/core/services/notifications/vemba-notification-service';
+import type {
+  InAppMessageHandler,
+  OpenTargetHandler,
+} from '@/core/services/notifications/vemba-notification-service';
+import { VembaPushTarget } from '@/core/services/notifications/vemba-push-target';
+import { ShellBuyNowProvider, ShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
 import { AuthSession } from '@/core/session/auth-session';
 import { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaUser } from '@/core/session/vemba-user';
@@ -15,6 +20,7 @@ import type { JsonObject } from '@/core/utils/json-read';
 import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 import { CartController } from '@/features/cart/cart-controller';
+import { CartItem } from '@/features/cart/cart-item';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
@@ -33,6 +39,7 @@ import {
   type ShellUpdateService,
   type ShellWishlist,
 } from './marketplace-shell';
+import type { ShellPages } from './marketplace-shell-routing';
 
 class Value<T> extends Observable<T> {
   set(value: T): void {
@@ -44,14 +51,33 @@ class FakeWishlist extends Value<readonly ShellWishlistEntry[]> implements Shell
   get items(): readonly ShellWishlistEntry[] {
     return this.getSnapshot();
   }
+
+  toggleItem = vi.fn(() => Promise.resolve(true));
+}
+
+function fakePages(): ShellPages {
+  return {
+    adminDashboard: vi.fn(),
+    propertyDetail: vi.fn(),
+    vehicleDetail: vi.fn(),
+    blogDetail: vi.fn(),
+    blogList: vi.fn(),
+    storesDirectory: vi.fn(),
+    liveShopping: vi.fn(),
+    membership: vi.fn(),
+    helpCenter: vi.fn(),
+    checkout: vi.fn(),
+  };
 }
 
 class FakeNotifications implements ShellNotificationService {
   readonly unreadCount = new Value(0);
   readonly broadcastItems = new Value<readonly JsonObject[]>([]);
   onInAppMessage: InAppMessageHandler | undefined;
-  readonly initialize = vi.fn((onInAppMessage?: InAppMessageHandler) => {
+  onOpenTarget: OpenTargetHandler | undefined;
+  readonly initialize = vi.fn((onInAppMessage?: InAppMessageHandler, onOpenTarget?: OpenTargetHandler) => {
     this.onInAppMessage = onInAppMessage;
+    this.onOpenTarget = onOpenTarget;
     return Promise.resolve();
   });
   readonly syncUserSession = vi.fn(() => Promise.resolve());
@@ -74,6 +100,7 @@ function setup() {
     checkForOtaOnResume: vi.fn<ShellUpdateService['checkForOtaOnResume']>(() => Promise.resolve()),
   };
   const frames: (() => void)[] = [];
+  const pages = fakePages();
   const shell = () => (
     <MarketplaceShell
       apiClient={api.client}
@@ -91,12 +118,14 @@ function setup() {
       lifecycle={lifecycle}
       updateService={updates}
       afterNextFrame={(callback) => frames.push(callback)}
+      pages={pages}
     />
   );
+  const buyNowSlot = new ShellBuyNowSlot<CartItem>();
   const mount = () =>
     render(
       <StrictMode>
-        {shell()}
+        <ShellBuyNowProvider slot={buyNowSlot}>{shell()}</ShellBuyNowProvider>
         <VembaToastHost />
       </StrictMode>,
     );
@@ -112,6 +141,8 @@ function setup() {
     notifications,
     lifecycle,
     updates,
+    pages,
+    buyNowSlot,
     mount,
     runFrames,
   };
@@ -291,5 +322,33 @@ describe('MarketplaceShell frame', () => {
     await act(settle);
     expect(screen.getByTestId('promo-loading')).toBeInTheDocument();
     expect(t.catalog.productFetches).toHaveLength(1);
+  });
+});
+
+describe('MarketplaceShell actions', () => {
+  it("fills the app's buy-now slot while it is shown: the line goes to checkout alone", () => {
+    const t = setup();
+    const view = t.mount();
+    const buyNow = t.buyNowSlot.getSnapshot();
+    const item = new CartItem({
+      productId: 42,
+      variationId: 0,
+      title: 'Kopi Robusta Nongsa',
+      price: 45000,
+      image: '',
+      quantity: 2,
+      variationLabel: '',
+    });
+    buyNow?.(item);
+    expect(t.pages.checkout).toHaveBeenCalledWith([item]);
+    view.unmount();
+    expect(t.buyNowSlot.getSnapshot()).toBeUndefined();
+  });
+
+  it('routes an opened notification through its own router', () => {
+    const t = setup();
+    t.mount();
+    t.notifications.onOpenTarget?.(new VembaPushTarget('blog', 3, '', ''));
+    expect(t.pages.blogDetail).toHaveBeenCalledWith(3, 'Kabar VEMBANA');
   });
 });

@@ -15,6 +15,8 @@ import {
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
 import type { AppConfig } from '@/core/config/app-config';
+import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
+import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import type { AppLifecycle } from '@/core/platform/lifecycle/types';
@@ -28,11 +30,13 @@ import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
+import type { CartItem } from '@/features/cart/cart-item';
+import type { WishlistEntry } from '@/features/wishlist/wishlist-entry';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
 import { HomeTabView } from './home-tab-view';
-import type { MarketplaceShellActions } from './marketplace-shell-actions';
+import { buyNowAction, type MarketplaceShellActions } from './marketplace-shell-actions';
 import {
   MarketplaceShellModel,
   SHELL_TAB_ACCOUNT,
@@ -45,6 +49,14 @@ import {
   type ShellHomeRepository,
   type ShellListingsRepository,
 } from './marketplace-shell-model';
+import {
+  contactProductWa,
+  routeNotificationTarget,
+  routeWishlistEntry,
+  WishlistProductToggle,
+  type ShellPages,
+  type ShellRouteContext,
+} from './marketplace-shell-routing';
 import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-shell-widgets';
 import { showVembaNotificationSheet } from './notification-drawer-sheet';
 import { PromoTabView } from './promo-tab-view';
@@ -91,6 +103,7 @@ export type ShellNotificationService = Pick<
 /** The favourites, as far as the shell and its tabs read them. */
 export interface ShellWishlist extends ObservableSource<unknown> {
   readonly items: readonly ShellWishlistEntry[];
+  toggleItem(entry: WishlistEntry): Promise<boolean>;
 }
 
 export interface MarketplaceShellProps {
@@ -114,6 +127,8 @@ export interface MarketplaceShellProps {
   hideSnackBar?: (() => void) | undefined;
   /** Opens a product's page on the app's page stack with the configuration in force. */
   openProductPage?: ((product: ProductSummary, appConfig: AppConfig) => void) | undefined;
+  /** The other pages the shell opens, on the app's page stack. */
+  pages: ShellPages;
   /** Runs a callback once the next frame is on screen; tests step it by hand. */
   afterNextFrame?: ((callback: () => void) => void) | undefined;
 }
@@ -162,23 +177,39 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
   useObservable(cartController);
   const unreadCount = useObservable(notificationService.unreadCount);
   const searchFieldRef = useRef<HTMLInputElement>(null);
-  const openProductPage = props.openProductPage;
+  const { openProductPage, pages } = props;
+  const navigator = useOptionalVembaNavigator();
+  const buyNowSlot = useShellBuyNowSlot<CartItem>();
+  const [wishlistToggle] = useState(() => new WishlistProductToggle(wishlistController, isShown));
 
-  const actions = useMemo<MarketplaceShellActions>(
-    () => ({
+  const actions = useMemo<MarketplaceShellActions>(() => {
+    const appConfig = () => model.getSnapshot().appConfig;
+    const openProductDetail = (product: ProductSummary) => openProductPage?.(product, appConfig());
+    const routes: ShellRouteContext = {
+      isShown,
+      currentUser: () => sessionStore.currentSession?.user,
+      appConfig,
+      openProductDetail,
+      pages,
+    };
+    return {
       loadHomeFeed: () => model.loadHomeFeed(),
       loadPromo: (options) => model.loadPromo(options),
       openPromo: () => model.openPromo(),
       showTab: (index) => model.showTab(index),
-      openProductDetail: (product) => openProductPage?.(product, model.getSnapshot().appConfig),
-      // WhatsApp questions, favourite toggles and notification routing join the shell with its
-      // routing work; the tabs already receive them from here.
-      contactProductWa: () => undefined,
-      toggleWishlistProduct: () => undefined,
-      handleNotificationNavigation: () => undefined,
-    }),
-    [model, openProductPage],
-  );
+      openProductDetail,
+      openCheckout: (items) => pages.checkout(items),
+      buyNow: buyNowAction(navigator, (items) => pages.checkout(items)),
+      contactProductWa: (product) =>
+        contactProductWa(product, { isShown, apiClient, sessionStore, appConfig: appConfig() }),
+      toggleWishlistProduct: (product) => wishlistToggle.toggle(product),
+      openWishlistItemDetail: (entry) => routeWishlistEntry(entry, routes),
+      handleNotificationNavigation: (target) => routeNotificationTarget(target, routes),
+    };
+  }, [model, openProductPage, pages, navigator, isShown, apiClient, sessionStore, wishlistToggle]);
+
+  // Every product page inside the app reads this one action, whoever opened it.
+  useEffect(() => buyNowSlot?.fill(actions.buyNow), [buyNowSlot, actions]);
 
   // Listeners are added on every mount, so React's development remount listens again; the
   // one-time starts below run once per shell.
@@ -275,7 +306,14 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
         <CircleHeaderButton
           tooltip={SHELL_TEXTS.quickMenu}
           icon={menu}
-          onPressed={() => void showQuickMenuSheet(actions)}
+          onPressed={() =>
+            void showQuickMenuSheet({
+              actions,
+              pages,
+              sessionStore,
+              appConfig: () => model.getSnapshot().appConfig,
+            })
+          }
         />
         <div className="vemba-shell-title" data-testid="shell-title">
           {onHome ? (
