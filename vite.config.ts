@@ -2,23 +2,22 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { firstFrameSize } from './scripts/first-frame-size.ts';
+import { ionicTreeshake } from './scripts/ionic-treeshake.ts';
 
 // The stand-in backend's address; the Playwright config and `npm run dev` hand it over. The
 // forwarded host tells it the origin the app sees, for the addresses of its demo pictures.
 const backend = process.env.VEMBA_DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 const proxy = { '/wp-json': { target: backend, changeOrigin: true, xfwd: true } };
 
-/**
- * Ionic's React wrappers import every component module, and those modules do not declare themselves
- * free of side effects, so a bundler keeps all of them. A wrapper defines its element (and the
- * elements that one uses) itself, so a component module no wrapper in use imports can go.
- */
-const ionicTreeshake = {
-  moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
-};
+/** Raw JavaScript the release may load before its first frame. */
+const FIRST_FRAME_BUDGET_BYTES = 600_000;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstFrameSize()],
+  plugins: [
+    react(),
+    // The release's budget; test builds carry the browser tests' own pages and hooks.
+    firstFrameSize({ maxRawBytes: mode === 'test' ? undefined : FIRST_FRAME_BUDGET_BYTES }),
+  ],
   resolve: {
     // The app plays only its own animations, none with expressions: the light player is enough, and
     // the full one would bring an `eval` into the bundle.
@@ -46,7 +45,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // The colour package's ESM files import siblings without ".js", which Node refuses; Vite's resolver does not.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

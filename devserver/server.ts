@@ -77,7 +77,14 @@ export async function startDevServer(port = 0, host = '127.0.0.1'): Promise<DevS
     })();
   });
 
-  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  // A port in use rejects here instead of throwing from an event nobody listens to.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   ownOrigin = `http://${host}:${actualPort}`;

@@ -52,43 +52,83 @@ function homeFeed(n: number): Record<string, unknown> {
 const versionOf = (value: unknown): number | undefined =>
   isJsonObject(value) && typeof value.version === 'number' ? value.version : undefined;
 
-function report(label: string, ms: number): void {
-  const perSecond = Math.round((ENTRIES / ms) * 1000);
-  console.log(
-    `${label.padEnd(34)} ${perSecond.toLocaleString('en-US').padStart(12)} ops/s  (${ms.toFixed(1)} ms)`,
-  );
+const SAMPLES = 5;
+const MIN_SAMPLE_MS = 200;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/**
+ * Operations per second of `pass` (which does `ENTRIES` operations): after a warm-up pass, each
+ * sample repeats the pass until it has run for at least 200 ms, so timer resolution and one-off
+ * pauses do not decide the figure; the median of five samples is printed.
+ */
+async function report(label: string, pass: () => Promise<number> | number): Promise<void> {
+  await pass();
+  const rates: number[] = [];
+  for (let s = 0; s < SAMPLES; s++) {
+    let operations = 0;
+    const start = performance.now();
+    let elapsed = 0;
+    while (elapsed < MIN_SAMPLE_MS) {
+      operations += await pass();
+      elapsed = performance.now() - start;
+    }
+    rates.push((operations / elapsed) * 1000);
+  }
+  const rate = Math.round(median(rates));
+  console.log(`${label.padEnd(34)} ${rate.toLocaleString('en-US').padStart(12)} ops/s`);
 }
 
 async function main(): Promise<void> {
   const feeds = Array.from({ length: ENTRIES }, (_, i) => homeFeed(i));
   const keys = feeds.map((_, i) => `home_feed_v1_${i}`);
-  const store = new MemoryKeyValueStore();
-  const cache = new VembaJsonCache(store);
   console.log(`${ENTRIES} entries of ${JSON.stringify(feeds[0]).length.toLocaleString('en-US')} bytes each`);
+  console.log(`median of ${SAMPLES} samples of at least ${MIN_SAMPLE_MS} ms each, after a warm-up pass`);
 
-  let start = performance.now();
-  feeds.forEach((feed, i) => cache.writeInBackground(`home_feed_v1_${i}`, feed));
-  report('write (memory, store in background)', performance.now() - start);
+  let store = new MemoryKeyValueStore();
+  let cache = new VembaJsonCache(store);
+  await report('write (memory, store in background)', () => {
+    feeds.forEach((feed, i) => cache.writeInBackground(keys[i] ?? '', feed));
+    return ENTRIES;
+  });
 
-  start = performance.now();
-  while (store.data.size < ENTRIES) await new Promise((resolve) => setImmediate(resolve));
-  report('store copies landed', performance.now() - start);
+  await report('write until the store copies landed', async () => {
+    store = new MemoryKeyValueStore();
+    cache = new VembaJsonCache(store);
+    feeds.forEach((feed, i) => cache.writeInBackground(keys[i] ?? '', feed));
+    while (store.data.size < ENTRIES) await new Promise((resolve) => setImmediate(resolve));
+    return ENTRIES;
+  });
 
-  start = performance.now();
-  let found = 0;
-  for (const key of keys) if (cache.readMemory(key, versionOf) !== undefined) found++;
-  report('readMemory', performance.now() - start);
+  const count = (found: number) => {
+    if (found !== ENTRIES) throw new Error(`expected ${ENTRIES} hits, got ${found}`);
+    return found;
+  };
 
-  const cold = new VembaJsonCache(store);
-  start = performance.now();
-  for (const key of keys) if ((await cold.read(key, versionOf)) !== undefined) found++;
-  report('read, cold from the store', performance.now() - start);
+  await report('readMemory', () => {
+    let found = 0;
+    for (const key of keys) if (cache.readMemory(key, versionOf) !== undefined) found++;
+    return count(found);
+  });
 
-  start = performance.now();
-  for (const key of keys) if ((await cold.read(key, versionOf)) !== undefined) found++;
-  report('read, warm from memory', performance.now() - start);
+  await report('read, cold from the store', async () => {
+    // A fresh cache each pass, so every read goes to the store and decodes.
+    const cold = new VembaJsonCache(store);
+    let found = 0;
+    for (const key of keys) if ((await cold.read(key, versionOf)) !== undefined) found++;
+    return count(found);
+  });
 
-  if (found !== ENTRIES * 3) throw new Error(`expected ${ENTRIES * 3} hits, got ${found}`);
+  const warm = new VembaJsonCache(store);
+  for (const key of keys) await warm.read(key, versionOf);
+  await report('read, warm from memory', async () => {
+    let found = 0;
+    for (const key of keys) if ((await warm.read(key, versionOf)) !== undefined) found++;
+    return count(found);
+  });
 }
 
 await main();

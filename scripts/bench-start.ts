@@ -1,30 +1,38 @@
 /**
- * Start-up benchmark: in Chromium with a 4x CPU slowdown, the time from navigation start to the
- * splash's first frame, to the page after the splash and to the first painted home feed (cold: an
- * empty device; warm: the feed stored by an earlier start), median of several runs, beside the same
- * figures for an empty Ionic page built with the same toolchain (the floor). The app's requests go
- * to the stand-in backend.
+ * Start-up benchmark: the release build beside two floors built with the same toolchain and the
+ * same Ionic tree-shaking rule (a React page that shows one text, and an empty Ionic page), in
+ * Chromium at 390x844 with a 4x CPU slowdown. The cases take turns within each round, so a machine
+ * that slows down mid-run slows all of them alike; each figure is the median of the rounds.
+ *
+ * Printed: the first frame of each case, the home feed painted on a cold start (empty device) and
+ * a warm one (the feed stored by an earlier start), the JavaScript and the requests the page asked
+ * for before its first frame, and the app's ratios to both floors. The release build's site address
+ * is pointed at this script's own server, which passes `/wp-json` on to the stand-in backend.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { ionicTreeshake } from './ionic-treeshake';
 
-const RUNS = 7;
+const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
+/** The splash's designed time on screen before the hand-over to the shell. */
+const SPLASH_DESIGNED_MS = 2050;
 const root = resolve(import.meta.dirname, '..');
-const appOut = join(root, 'dist-bench');
-const floorOut = join(root, 'dist-bench-floor');
+const out = join(root, 'dist-bench');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.json': 'application/json',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
@@ -65,58 +73,90 @@ function serve(dir: string, backend?: string): Promise<{ server: Server; url: st
   );
 }
 
-/** Milliseconds from navigation start to the first frame that shows each test id, in page order. */
-async function measure(url: string, testIds: string[], { warm = false } = {}): Promise<number[][]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const runs: number[][] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      // A plain string: tsx would wrap a function in helpers that do not exist in the page.
-      await page.addInitScript(`
-        const ids = ${JSON.stringify(testIds)};
-        const seen = (window.__benchSeen = {});
-        new MutationObserver(() => {
-          for (const id of ids) {
-            if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
-              seen[id] = -1;
-              // The frame that first paints it.
-              requestAnimationFrame(() => setTimeout(() => (seen[id] = performance.now()), 0));
-            }
-          }
-        }).observe(document, { childList: true, subtree: true });
-      `);
-      if (warm) {
-        // An earlier start on the same device leaves the feed stored; the measured start reads it.
-        await page.goto(url);
-        await page.waitForFunction(
-          `localStorage.getItem(${JSON.stringify(STORED_FEED_KEY)}) !== null`,
-          undefined,
-          {
-            timeout: 60_000,
-          },
-        );
-      }
-      await page.goto(url);
-      const script = `(() => {
-        const seen = window.__benchSeen || {};
-        const ids = ${JSON.stringify(testIds)};
-        return ids.every((id) => (seen[id] ?? -1) > 0) ? ids.map((id) => seen[id]) : null;
-      })()`;
-      const handle = await page.waitForFunction(script, undefined, { timeout: 60_000 });
-      runs.push((await handle.jsonValue()) as number[]);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
+interface Case {
+  name: string;
+  url: string;
+  dir: string;
+  /** Test ids timed, the first one being the first frame. */
+  testIds: string[];
+  /** Starts once unmeasured on the same device first, so the measured start finds the stored feed. */
+  warm?: boolean;
+}
+
+interface Sample {
+  /** Milliseconds from navigation start to the frame that first paints each test id. */
+  times: number[];
+  jsRaw: number;
+  jsGzip: number;
+  requests: number;
+}
+
+/** Raw and gzip size of every file of a build, by its path under the server's root. */
+function fileSizes(dir: string, paths: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const file = join(dir, path);
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
   }
-  return runs;
+  return { raw, gzip };
+}
+
+async function measure(browser: Browser, target: Case): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // A plain string: tsx would wrap a function in helpers that do not exist in the page.
+    await page.addInitScript(`
+      const ids = ${JSON.stringify(target.testIds)};
+      const seen = (window.__benchSeen = {});
+      new MutationObserver(() => {
+        for (const id of ids) {
+          if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+            seen[id] = -1;
+            // The frame that first paints it.
+            requestAnimationFrame(() => setTimeout(() => (seen[id] = performance.now()), 0));
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    `);
+    if (target.warm) {
+      await page.goto(target.url);
+      await page.waitForFunction(
+        `localStorage.getItem(${JSON.stringify(STORED_FEED_KEY)}) !== null`,
+        undefined,
+        {
+          timeout: 60_000,
+        },
+      );
+    }
+    await page.goto(target.url);
+    const script = `(() => {
+      const seen = window.__benchSeen || {};
+      const ids = ${JSON.stringify(target.testIds)};
+      return ids.every((id) => (seen[id] ?? -1) > 0) ? ids.map((id) => seen[id]) : null;
+    })()`;
+    const handle = await page.waitForFunction(script, undefined, { timeout: 60_000 });
+    const times = (await handle.jsonValue()) as number[];
+    const firstFrame = times[0] ?? 0;
+    const asked = (await page.evaluate(
+      `performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])`,
+    )) as [string, number][];
+    const before = asked.filter(([, start]) => start < firstFrame).map(([name]) => new URL(name).pathname);
+    const js = fileSizes(
+      target.dir,
+      before.filter((path) => path.endsWith('.js')),
+    );
+    // The document itself is a request too.
+    return { times, jsRaw: js.raw, jsGzip: js.gzip, requests: before.length + 1 };
+  } finally {
+    await context.close();
+  }
 }
 
 function median(values: number[]): number {
@@ -125,40 +165,94 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-async function main(): Promise<void> {
-  await build({ root, mode: 'test', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
+async function buildFloor(name: string): Promise<string> {
+  const dir = join(out, `floor-${name}`);
   await build({
-    root: join(root, 'scripts/bench-floor'),
+    root: join(root, 'scripts/bench-floor', name),
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: floorOut, emptyOutDir: true },
+    build: { outDir: dir, emptyOutDir: true, rolldownOptions: { treeshake: ionicTreeshake } },
   });
+  return dir;
+}
+
+async function main(): Promise<void> {
+  const appDir = join(out, 'app');
+  // The release build with its site address on this script's server (a blank setting means the
+  // page's own origin).
+  process.env.VITE_VEMBA_SITE_URL = ' ';
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  const reactDir = await buildFloor('react');
+  const ionicDir = await buildFloor('ionic');
+
   const backend = await startDevServer(0);
-  const app = await serve(appOut, backend.url);
-  const floor = await serve(floorOut);
+  const app = await serve(appDir, backend.url);
+  const reactFloor = await serve(reactDir);
+  const ionicFloor = await serve(ionicDir);
+  const cases: Case[] = [
+    { name: 'React page (floor)', url: reactFloor.url, dir: reactDir, testIds: ['floor-page'] },
+    { name: 'empty Ionic page (floor)', url: ionicFloor.url, dir: ionicDir, testIds: ['floor-page'] },
+    { name: 'app, cold start', url: app.url, dir: appDir, testIds: ['vemba-splash', 'home-feed'] },
+    {
+      name: 'app, warm start',
+      url: app.url,
+      dir: appDir,
+      testIds: ['vemba-splash', 'home-feed'],
+      warm: true,
+    },
+  ];
+  const samples = cases.map(() => [] as Sample[]);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const appRuns = await measure(app.url, ['vemba-splash', 'marketplace-shell', 'home-feed']);
-    const warmRuns = await measure(app.url, ['home-feed'], { warm: true });
-    const floorRuns = await measure(floor.url, ['floor-page']);
-    const splash = median(appRuns.map((r) => r[0] ?? NaN));
-    const next = median(appRuns.map((r) => r[1] ?? NaN));
-    const coldFeed = median(appRuns.map((r) => r[2] ?? NaN));
-    const warmFeed = median(warmRuns.map((r) => r[0] ?? NaN));
-    const empty = median(floorRuns.map((r) => r[0] ?? NaN));
-    const row = (name: string, ms: number) =>
-      `${name.padEnd(30)} ${ms.toFixed(0).padStart(6)} ms   ${(ms / empty).toFixed(2)}x floor`;
-    console.log(`Start-up, Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs`);
-    console.log(row('empty Ionic page (floor)', empty));
-    console.log(row('splash, first frame', splash));
-    console.log(row('page after the splash', next));
-    console.log(row('home feed painted, cold start', coldFeed));
-    console.log(row('home feed painted, warm start', warmFeed));
+    for (let round = 0; round < ROUNDS; round++) {
+      // Each round starts with a different case, so no case always runs first.
+      for (let k = 0; k < cases.length; k++) {
+        const index = (round + k) % cases.length;
+        samples[index]?.push(await measure(browser, cases[index]!));
+      }
+    }
   } finally {
+    await browser.close();
     await backend.close();
-    app.server.close();
-    floor.server.close();
+    for (const { server } of [app, reactFloor, ionicFloor]) server.close();
   }
+
+  const figure = (index: number, pick: (s: Sample) => number) => median((samples[index] ?? []).map(pick));
+  const firstFrame = (index: number) => figure(index, (s) => s.times[0] ?? NaN);
+  const reactMs = firstFrame(0);
+  const ionicMs = firstFrame(1);
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  console.log(
+    `Start-up, Chromium 390x844, ${CPU_SLOWDOWN}x CPU slowdown, median of ${ROUNDS} interleaved rounds`,
+  );
+  console.log('');
+  console.log(
+    `${'case'.padEnd(26)}${'first frame'.padStart(12)}${'JS raw'.padStart(10)}${'JS gzip'.padStart(10)}${'requests'.padStart(10)}`,
+  );
+  cases.forEach((c, i) => {
+    console.log(
+      `${c.name.padEnd(26)}${ms(firstFrame(i)).padStart(12)}${kib(figure(i, (s) => s.jsRaw)).padStart(10)}` +
+        `${kib(figure(i, (s) => s.jsGzip)).padStart(10)}${figure(i, (s) => s.requests)
+          .toFixed(0)
+          .padStart(10)}`,
+    );
+  });
+  const splash = figure(2, (s) => s.times[0] ?? NaN);
+  const coldFeed = figure(2, (s) => s.times[1] ?? NaN);
+  const warmFeed = figure(3, (s) => s.times[1] ?? NaN);
+  const warmBudget = ionicMs + SPLASH_DESIGNED_MS;
+  console.log('');
+  console.log(`splash first frame (cold)      ${ms(splash).padStart(8)}`);
+  console.log(`home feed painted, cold start  ${ms(coldFeed).padStart(8)}`);
+  console.log(`home feed painted, warm start  ${ms(warmFeed).padStart(8)}`);
+  console.log('');
+  console.log(`splash / React floor           ${(splash / reactMs).toFixed(2)}x`);
+  console.log(`splash / Ionic floor           ${(splash / ionicMs).toFixed(2)}x`);
+  console.log(
+    `warm feed / (Ionic floor + ${SPLASH_DESIGNED_MS} ms splash)  ${(warmFeed / warmBudget).toFixed(2)}x`,
+  );
 }
 
 await main();

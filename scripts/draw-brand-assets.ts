@@ -11,8 +11,11 @@ const logoHtml = `<div id="art" style="display:inline-flex;align-items:center;ga
   <div style="width:84px;height:84px;border-radius:50%;background:${ACCENT};display:flex;align-items:center;justify-content:center;color:#fff;font-weight:900;font-size:56px">V</div>
   <div style="font-weight:900;font-size:72px;letter-spacing:4px;color:#0B3B36">VEMBANA</div></div>`;
 
-const badgeHtml = `<div id="art" style="width:512px;height:512px;border-radius:50%;background:radial-gradient(circle at 35% 30%,#2CC9B8,${ACCENT} 60%,#0A7F74);display:flex;align-items:center;justify-content:center;font-family:sans-serif">
-  <div style="color:#fff;font-weight:900;font-size:300px;line-height:1">V</div></div>`;
+// The badge shows at 92 px; 276 px is its size on a 3x screen, so no phone scales a larger file down.
+const BADGE_PX = 276;
+
+const badgeHtml = `<div id="art" style="width:${BADGE_PX}px;height:${BADGE_PX}px;border-radius:50%;background:radial-gradient(circle at 35% 30%,#2CC9B8,${ACCENT} 60%,#0A7F74);display:flex;align-items:center;justify-content:center;font-family:sans-serif">
+  <div style="color:#fff;font-weight:900;font-size:${Math.round((BADGE_PX * 300) / 512)}px;line-height:1">V</div></div>`;
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const page = await browser.newPage({ deviceScaleFactor: 1 });

@@ -136,7 +136,6 @@ export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
       listingsRepository,
       wishlistController: props.wishlistController,
       cartController,
-      checkoutRepository,
     }),
     openProductPage: (product, appConfig) =>
       openProductDetailPage(

@@ -1,7 +1,8 @@
 import { loadFixture } from '../core/fixtures';
-import { fail, ok, type Reply, type RouteModule } from '../core/http';
+import { fail, jsonBody, ok, textOf, type Reply, type RouteModule } from '../core/http';
 import { marketplaceData } from '../core/marketplace-data';
 import { userForToken, type DemoUser } from '../core/users';
+import { defaultAddressOf } from './leads';
 
 interface PaymentMethod {
   id: string;
@@ -18,6 +19,8 @@ interface Coupon {
 
 interface CheckoutFixture {
   payment_methods: PaymentMethod[];
+  /** The platform's own channels, for a site set up with the app's built-in QRIS id. */
+  vemba_payment_methods: PaymentMethod[];
   coupons: Coupon[];
   bank_accounts: Record<string, string>[];
   qris: Record<string, string>;
@@ -47,9 +50,25 @@ const FIRST_ORDER_ID = 5001;
 const SEEDED_ORDER_PRODUCT = 1009;
 const NEEDS_LOGIN = 'Silakan masuk untuk melihat pesanan Anda.';
 
+/** Which channels the summary offers: the shop's, the platform's own (with "vemba_qris"), or none. */
+type MethodList = 'shop' | 'vemba' | 'none';
+
 let fixture: CheckoutFixture;
 let orders: Order[] = [];
 let nextOrderId = FIRST_ORDER_ID;
+let methodList: MethodList = 'shop';
+let summaryDelayMs = 0;
+let lastOrderBody: unknown = null;
+
+function offeredMethods(): PaymentMethod[] {
+  if (methodList === 'none') return [];
+  return methodList === 'vemba' ? fixture.vemba_payment_methods : fixture.payment_methods;
+}
+
+/** Any known channel is taken, whatever the summary offered: the app may fall back to its built-in one. */
+function knownMethod(id: unknown): PaymentMethod | undefined {
+  return [...fixture.payment_methods, ...fixture.vemba_payment_methods].find((m) => m.id === id);
+}
 
 function rupiah(amount: number): string {
   return `Rp ${Math.round(amount)
@@ -112,6 +131,9 @@ function discountOf(codes: unknown, subtotal: number): { discount: number } | { 
 
 function receiptOf(id: number, method: PaymentMethod, lines: Line[], total: number, createdAt: string) {
   const pending = method.id !== 'cod';
+  // The platform's own channel offers its QRIS code and, beside it, a plain transfer.
+  const hasQris = method.id === 'qris' || method.id === 'vemba_qris';
+  const hasBanks = method.id === 'bacs' || method.id === 'vemba_qris';
   return {
     order_id: id,
     order_number: `VMB-${id}`,
@@ -122,8 +144,8 @@ function receiptOf(id: number, method: PaymentMethod, lines: Line[], total: numb
     payment_method: method.id,
     payment_method_title: method.title,
     created_at: createdAt,
-    qris: method.id === 'qris' ? { ...fixture.qris, amount: total } : null,
-    bank_accounts: method.id === 'bacs' ? fixture.bank_accounts : [],
+    qris: hasQris ? { ...fixture.qris, amount: total } : null,
+    bank_accounts: hasBanks ? fixture.bank_accounts : [],
     items: lines,
   };
 }
@@ -135,7 +157,7 @@ function placeOrder(user: DemoUser | undefined, body: Record<string, unknown>): 
     ['address_1', 'Alamat lengkap wajib diisi.'],
   ];
   for (const [key, message] of required) if (text(body[key]) === '') return fail(400, message);
-  const method = fixture.payment_methods.find((m) => m.id === body.payment_method);
+  const method = knownMethod(body.payment_method);
   if (!method) return fail(400, 'Metode pembayaran tidak tersedia.');
   const built = buildLines(body.items);
   if (!built.ok) return built.reply;
@@ -153,6 +175,9 @@ const mod: RouteModule = {
     fixture = loadFixture<CheckoutFixture>('checkout.json');
     orders = [];
     nextOrderId = FIRST_ORDER_ID;
+    methodList = 'shop';
+    summaryDelayMs = 0;
+    lastOrderBody = null;
     // One earlier order of the demo buyer, so the order history has something to show.
     const qris = fixture.payment_methods.find((m) => m.id === 'qris');
     const dodol = marketplaceData.products().find((p) => p.id === SEEDED_ORDER_PRODUCT);
@@ -176,29 +201,33 @@ const mod: RouteModule = {
       path: '/wp-json/vemba/v1/checkout/summary',
       handler: ({ token }) => {
         const user = userForToken(token);
-        return ok({
-          payment_methods: fixture.payment_methods,
-          default_address: {
-            first_name: user ? user.first_name || user.display_name : '',
-            phone: user?.phone ?? '',
-            email: user?.email ?? '',
-            address_1: '',
-            city: user?.store_city ?? 'Batam',
-            state: 'KR',
-            postcode: '',
-          },
-        });
+        // The buyer's default saved address, as the address book holds it now.
+        const saved = user ? defaultAddressOf(user.id) : undefined;
+        return {
+          ...ok({
+            payment_methods: offeredMethods(),
+            default_address: {
+              first_name: textOf(saved?.recipient) || (user ? user.first_name || user.display_name : ''),
+              phone: textOf(saved?.phone) || (user?.phone ?? ''),
+              email: user?.email ?? '',
+              address_1: textOf(saved?.address_1),
+              city: textOf(saved?.city) || (user?.store_city ?? 'Batam'),
+              state: textOf(saved?.state) || 'KR',
+              postcode: textOf(saved?.postcode),
+            },
+          }),
+          delayMs: summaryDelayMs,
+        };
       },
     },
     {
       method: 'POST',
       path: '/wp-json/vemba/v1/checkout/place-order',
       // Guests may buy too; their orders belong to no account and are listed nowhere.
-      handler: ({ token, json }) =>
-        placeOrder(
-          userForToken(token),
-          (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>,
-        ),
+      handler: (ctx) => {
+        lastOrderBody = ctx.json ?? null;
+        return placeOrder(userForToken(ctx.token), jsonBody(ctx));
+      },
     },
     {
       method: 'GET',
@@ -230,6 +259,44 @@ const mod: RouteModule = {
         return ok({ order: order.receipt });
       },
     },
+    {
+      method: 'POST',
+      path: '/__test/checkout/payment-methods',
+      // `{"list": "shop" | "vemba" | "none"}`
+      handler: (ctx) => {
+        const list = jsonBody(ctx).list;
+        if (list !== 'shop' && list !== 'vemba' && list !== 'none')
+          return fail(400, 'list: shop, vemba or none');
+        methodList = list;
+        return ok({ payment_methods: offeredMethods() });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__test/checkout/summary-delay',
+      handler: (ctx) => {
+        const ms = jsonBody(ctx).ms;
+        summaryDelayMs = typeof ms === 'number' && ms > 0 ? ms : 0;
+        return ok({ ms: summaryDelayMs });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__test/checkout/orders/:id/status',
+      // `{"status": "processing", "status_label": "Diproses"}`: as if the payment had come in.
+      handler: (ctx) => {
+        const order = orders.find((o) => o.receipt.order_id === Number(ctx.params.id));
+        if (!order) return fail(404, 'Pesanan tidak ditemukan.');
+        const body = jsonBody(ctx);
+        order.receipt = {
+          ...order.receipt,
+          status: textOf(body.status),
+          status_label: textOf(body.status_label),
+        };
+        return ok({ order: order.receipt });
+      },
+    },
+    { method: 'GET', path: '/__test/checkout/last-order', handler: () => ok({ body: lastOrderBody }) },
   ],
 };
 

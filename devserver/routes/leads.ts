@@ -114,6 +114,11 @@ export function recordedInquiries(): readonly Inquiry[] {
   return inquiries;
 }
 
+/** A user's default saved address as it stands now, for the checkout summary. */
+export function defaultAddressOf(userId: number): Readonly<Record<string, unknown>> | undefined {
+  return addressesByUser.get(userId)?.find((address) => address.is_default);
+}
+
 /** WhatsApp leads (inquiries) and the buyers' saved addresses. */
 const mod: RouteModule = {
   reset() {

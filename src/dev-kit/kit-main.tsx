@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -10,6 +11,8 @@ import { defaultImageDiskCache } from '@/core/image-cache/default-image-cache';
 import { KitPage } from './kit-page';
 import { ImageGridBench } from './image-grid-bench';
 
+const CardsKit = lazy(() => import('./cards-kit').then((m) => ({ default: m.CardsKit })));
+
 setupIonicReact({ mode: 'md' });
 installVembaTheme();
 
@@ -19,4 +22,14 @@ installVembaTheme();
 const params = new URLSearchParams(location.search);
 const root = document.getElementById('root');
 if (!root) throw new Error('root element missing');
-createRoot(root).render(params.has('grid') ? <ImageGridBench params={params} /> : <KitPage />);
+createRoot(root).render(
+  params.has('grid') ? (
+    <ImageGridBench params={params} />
+  ) : params.has('cards') ? (
+    <Suspense>
+      <CardsKit params={params} />
+    </Suspense>
+  ) : (
+    <KitPage />
+  ),
+);

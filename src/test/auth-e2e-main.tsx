@@ -14,10 +14,11 @@ import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-st
 import { AuthSessionStore } from '@/core/session/auth-session-store';
 import { installVembaTheme } from '@/core/theme/vemba-theme';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { AuthScreen } from '@/features/auth/presentation/auth-screen';
+import { AuthScreenPage } from '@/features/auth/presentation/auth-screen-page';
 
 /*
- * A test-build page that opens the sign-in page on its own, until the shell that opens it lands.
+ * A test-build page that opens the sign-in page on its own, until the shell that opens it lands; it
+ * pushes the page the way the shell will, loaded on its first push.
  * `?tab=1` opens the registration tab.
  */
 
@@ -35,7 +36,7 @@ function OpenerPage() {
   const [result, setResult] = useState('belum dibuka');
   const open = async () => {
     const signedIn = await navigator.push<boolean>(
-      () => <AuthScreen authRepository={authRepository} initialTab={initialTab} />,
+      () => <AuthScreenPage authRepository={authRepository} initialTab={initialTab} />,
       { kind: 'plain' },
     );
     const user = sessionStore.currentSession?.user;

@@ -237,6 +237,16 @@ describe('WhatsAppLauncher.openRawUrl', () => {
     expect(errors).toEqual(expectedErrors);
   });
 
+  it.each(['https://Vembana.ID', 'https://vembana.id?ref=app', 'HTTPS://vembana.id/Bantuan'])(
+    'names %s as written when it cannot be opened',
+    async (url) => {
+      launcher.launchAnswer = () => false;
+      await WhatsAppLauncher.openRawUrl(shown, ` ${url} `);
+      expect(launcher.launched.map((call) => call.url)).toEqual([url, url]);
+      expect(errors).toEqual([`Tidak dapat membuka tautan (${url}).`]);
+    },
+  );
+
   it.each(['tel:+6281277889900', 'mailto:cs@vembana.id'])('hands %s to the launcher', async (url) => {
     await WhatsAppLauncher.openRawUrl(shown, url);
     expect(launcher.launched).toEqual([{ url, mode: 'externalApplication' }]);

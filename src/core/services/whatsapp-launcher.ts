@@ -60,7 +60,8 @@ function parseLink(raw: string): ParsedLink | undefined {
       const url = new URL(scheme !== undefined ? raw : `https:${raw}`);
       pathname = url.pathname;
       search = url.search;
-      text = scheme !== undefined ? url.href : raw;
+      // As written: the browser's form would add a "/" and lower the host in what the user sees.
+      text = raw;
     } else {
       const withoutFragment = raw.split('#', 1)[0] ?? '';
       const q = withoutFragment.indexOf('?');

@@ -1,13 +1,7 @@
 import type { CSSProperties } from 'react';
 import { iosTransitionAnimation, type AnimationBuilder } from '@ionic/react';
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  argbFromHex,
-  hexFromArgb,
-} from '@material/material-color-utilities';
 import { VembaColors, VembaGradients, gradientCss, type VembaGradient } from './vemba-colors';
+import { VEMBA_SEED_SCHEME } from './vemba-seed-scheme';
 import './fonts.css';
 import './vemba-theme.css';
 
@@ -34,33 +28,13 @@ function gradientBackgroundBuilder(normal: VembaGradient, pressed: VembaGradient
  * Names follow the design system's tokens so that Ionic variables and our CSS can both use them.
  */
 function buildLightScheme(): Readonly<Record<string, string>> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(VembaColors.accent)), false, 0);
-  const roles = {
-    primary: MaterialDynamicColors.primary,
-    'on-primary': MaterialDynamicColors.onPrimary,
-    'primary-container': MaterialDynamicColors.primaryContainer,
-    'on-primary-container': MaterialDynamicColors.onPrimaryContainer,
-    secondary: MaterialDynamicColors.secondary,
-    'on-secondary': MaterialDynamicColors.onSecondary,
-    'secondary-container': MaterialDynamicColors.secondaryContainer,
-    'on-secondary-container': MaterialDynamicColors.onSecondaryContainer,
-    tertiary: MaterialDynamicColors.tertiary,
-    surface: MaterialDynamicColors.surface,
-    'on-surface': MaterialDynamicColors.onSurface,
-    'surface-container': MaterialDynamicColors.surfaceContainer,
-    'on-surface-variant': MaterialDynamicColors.onSurfaceVariant,
-    outline: MaterialDynamicColors.outline,
-    'outline-variant': MaterialDynamicColors.outlineVariant,
-    error: MaterialDynamicColors.error,
-    'on-error': MaterialDynamicColors.onError,
+  return {
+    ...VEMBA_SEED_SCHEME,
+    primary: VembaColors.accent,
+    secondary: VembaColors.secondary,
+    surface: VembaColors.surface,
+    error: VembaColors.error,
   };
-  const out: Record<string, string> = {};
-  for (const [name, color] of Object.entries(roles)) out[name] = hexFromArgb(color.getArgb(scheme));
-  out.primary = VembaColors.accent;
-  out.secondary = VembaColors.secondary;
-  out.surface = VembaColors.surface;
-  out.error = VembaColors.error;
-  return out;
 }
 
 function hexToRgbList(hex: string): string {

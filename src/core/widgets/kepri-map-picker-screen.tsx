@@ -45,12 +45,13 @@ import {
   type ReverseAddress,
 } from './kepri-map-picker-geo';
 import './kepri-map-picker.css';
+import { KEPRI_MAP_PICKER_TITLE } from './kepri-map-picker-page';
 import { VembaPageHeader } from './vemba-page-header';
 
 export type { KepriPickedLocation } from './kepri-map-picker-geo';
 
 export const MAP_PICKER_TEXTS = {
-  title: 'Tentukan Titik Alamat',
+  title: KEPRI_MAP_PICKER_TITLE,
   instruction: 'Geser peta untuk menentukan titik lokasi Anda',
   searchHint: 'Cari jalan, perumahan, komplek di Batam/Kepri...',
   pinLabel: 'Titik Alamat',

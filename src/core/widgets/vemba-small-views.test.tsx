@@ -5,9 +5,7 @@ import { FakeVembaHaptics } from '@/core/platform/haptics/fake-haptics';
 import { VembaLottieBadge } from './vemba-lottie-badge';
 
 // The player draws on a canvas that jsdom lacks; the badge's own loading is what is tested here.
-vi.mock('lottie-react', () => ({
-  LottieLight: ({ loop }: { loop?: boolean }) => <div data-testid="lottie-player" data-loop={String(loop)} />,
-}));
+vi.mock('lottie-react', () => import('@/test/fake-lottie-player'));
 import { VembaPushable } from './vemba-pushable';
 import { VembaSpecEntry, VembaSpecGrid } from './vemba-spec-grid';
 

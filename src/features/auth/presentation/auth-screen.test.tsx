@@ -122,6 +122,32 @@ describe('AuthScreen verification box', () => {
     expect(screen.queryByTestId('recaptcha_v2_box') !== null).toBe(shown);
   });
 
+  it('asks for the switch again after a failed sign-in, and shows the box if it is now on', async () => {
+    const repo = new FakeAuthRepository();
+    repo.config = Promise.reject(new Error('offline'));
+    repo.login.mockRejectedValue(new VembaApiException('Verifikasi reCAPTCHA gagal.', 403));
+    renderAuthScreen(repo);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('recaptcha_v2_box')).toBeNull();
+    type('Email atau Username', 'budi');
+    type('Kata Sandi', 'budi12345');
+
+    repo.config = Promise.resolve(AppConfig.defaults);
+    await act(async () => signIn());
+    expect(repo.fetchAppConfig).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('recaptcha_v2_box')).toBeNull();
+
+    repo.config = Promise.resolve(configWithVerification(true));
+    await act(async () => signIn());
+    expect(repo.fetchAppConfig).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('recaptcha_v2_box')).toBeInTheDocument();
+    expect(banner()).toBe('Verifikasi reCAPTCHA gagal.');
+
+    signIn();
+    expect(banner()).toBe(AUTH_TEXTS.verificationNeeded);
+    expect(repo.login).toHaveBeenCalledTimes(2);
+  });
+
   it('marks a fixed marker of four lowercase words', () => {
     expect(BuildSettings.humanVerificationMarker).toMatch(/^[a-z]+(-[a-z]+){3}$/);
     expect(BuildSettings.humanVerificationMarker).toHaveLength(30);

@@ -1,12 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import { errorText } from '@/core/utils/error-text';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
 import type { KepriPickedLocation } from '@/core/widgets/kepri-map-picker-geo';
-import { KepriMapPickerScreen, type KepriMapPickerServices } from '@/core/widgets/kepri-map-picker-screen';
+import { KepriMapPickerPage } from '@/core/widgets/kepri-map-picker-page';
+import type { KepriMapPickerServices } from '@/core/widgets/kepri-map-picker-screen';
 import type { AuthRepository, SlugCheckResult } from '@/features/auth/data/auth-repository';
 import { RegistrationTab } from './auth-registration-tab';
 import { SignInTab, type SignInErrors } from './auth-sign-in-tab';
@@ -20,11 +21,12 @@ import {
   type RegistrationErrors,
   type RegistrationState,
 } from './registration-form-state';
+import { AUTH_SCREEN_TITLE } from './auth-screen-page';
 import './auth-screen.css';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 
 export const AUTH_TEXTS = {
-  title: 'Akun VEMBANA',
+  title: AUTH_SCREEN_TITLE,
   signInTab: 'Masuk',
   registerTab: 'Daftar',
   usernameError: 'Email/username wajib diisi.',
@@ -75,13 +77,21 @@ export function AuthScreen({ authRepository, initialTab, config, mapServices }: 
   const [registrationHidden, setRegistrationHidden] = useState(true);
   const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
 
+  // Only the server may know that the box is wanted; it then appears a moment after the ask. A
+  // switch only ever turns on here: a failed ask answers the defaults, which must not hide the box.
+  const askForVerificationSwitch = useCallback(() => {
+    void authRepository.fetchAppConfig().then(
+      (answer) => {
+        if (isMounted() && answer.recaptchaEnabled) setVerificationOn(true);
+      },
+      () => undefined,
+    );
+  }, [authRepository, isMounted]);
+
   useEffect(() => {
     if (config?.recaptchaEnabled) return;
-    // Only the server may know that the box is wanted; it then appears a moment after opening.
-    void authRepository.fetchAppConfig().then((answer) => {
-      if (isMounted()) setVerificationOn(answer.recaptchaEnabled);
-    });
-  }, [authRepository, config, isMounted]);
+    askForVerificationSwitch();
+  }, [askForVerificationSwitch, config]);
 
   useEffect(() => {
     void authRepository.loadRememberedLogin().then(
@@ -149,6 +159,8 @@ export function AuthScreen({ authRepository, initialTab, config, mapServices }: 
       setSubmitting(false);
       setVerificationToken(undefined);
       verificationBox.current?.reset();
+      // The opening ask may have failed while the server wants the box: it would refuse every try.
+      if (!verificationOn) askForVerificationSwitch();
     }
   };
 
@@ -185,7 +197,7 @@ export function AuthScreen({ authRepository, initialTab, config, mapServices }: 
     const start = mapStartPoint(registration);
     const picked = await navigator.push<KepriPickedLocation>(
       () => (
-        <KepriMapPickerScreen
+        <KepriMapPickerPage
           initialLatitude={start.latitude}
           initialLongitude={start.longitude}
           cityName={registration.city}

@@ -3,6 +3,7 @@ import type { AppConfig } from '@/core/config/app-config';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
+import { MEMBERSHIP_SCREEN_TITLE } from './open-vemba-footer-destination';
 
 export type MembershipPillar = 'store' | 'property' | 'auto';
 
@@ -20,7 +21,7 @@ export interface MembershipScreenProps {
 export function MembershipScreen(_props: MembershipScreenProps) {
   return (
     <IonPage data-testid="membership-screen">
-      <VembaPageHeader title="Paket Membership" />
+      <VembaPageHeader title={MEMBERSHIP_SCREEN_TITLE} />
       <IonContent className="ion-padding">
         <p className="vemba-body-medium">
           Pilihan paket Starter hingga Enterprise untuk Seller UMKM, Agen Properti, dan Dealer Otomotif.

@@ -3,8 +3,20 @@ import type { VembaNavigatorApi } from '@/core/navigation/vemba-route';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { findFooterMenuItem } from '@/features/info/data/vemba-footer-menu-items';
-import { MembershipScreen } from './membership-screen';
-import { VembaInfoPageScreen } from './vemba-info-page-screen';
+import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
+import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
+
+export const MEMBERSHIP_SCREEN_TITLE = 'Paket Membership';
+
+const MembershipPage = lazyVembaPage(
+  () => import('./membership-screen').then((module) => module.MembershipScreen),
+  () => <VembaPageFrame title={MEMBERSHIP_SCREEN_TITLE} />,
+);
+
+const InfoPage = lazyVembaPage(
+  () => import('./vemba-info-page-screen').then((module) => module.VembaInfoPageScreen),
+  ({ item }) => <VembaPageFrame title={item.title} />,
+);
 
 /**
  * Opens one entry of the information menu on a remembered page route and returns at once: the
@@ -20,16 +32,11 @@ export function openVembaFooterDestination(
 ): void {
   const render =
     slug === 'membership'
-      ? () => <MembershipScreen apiClient={apiClient} sessionStore={sessionStore} config={config} />
+      ? () => <MembershipPage apiClient={apiClient} sessionStore={sessionStore} config={config} />
       : (() => {
           const item = findFooterMenuItem(slug);
           return () => (
-            <VembaInfoPageScreen
-              item={item}
-              apiClient={apiClient}
-              sessionStore={sessionStore}
-              appConfig={config}
-            />
+            <InfoPage item={item} apiClient={apiClient} sessionStore={sessionStore} appConfig={config} />
           );
         })();
   try {

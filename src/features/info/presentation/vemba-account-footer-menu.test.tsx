@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { isValidElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app-config';
 import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/vemba-navigator';
@@ -8,10 +8,8 @@ import type { PageRender } from '@/core/navigation/vemba-route';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
-import { MembershipScreen } from './membership-screen';
 import { openVembaFooterDestination } from './open-vemba-footer-destination';
 import { VembaAccountFooterMenu } from './vemba-account-footer-menu';
-import { VembaInfoPageScreen } from './vemba-info-page-screen';
 
 const apiClient = {} as VembaApiClient;
 const sessionStore = {} as AuthSessionStore;
@@ -21,26 +19,27 @@ function fakeNavigator() {
   return { push, pop: vi.fn(), canPop: true } as unknown as VembaNavigator & { push: typeof push };
 }
 
-/** What the pushed page would render: its element type and props. */
-function pushedPage(navigator: ReturnType<typeof fakeNavigator>) {
-  const [render, options] = navigator.push.mock.calls.at(-1)!;
-  const element: ReactNode = render();
-  if (!isValidElement(element)) throw new Error('not an element');
-  return { type: element.type, props: element.props as Record<string, unknown>, options };
+/** Shows the last pushed page as the stack would; it loads on first push, so its frame comes first. */
+function showPushedPage(navigator: ReturnType<typeof fakeNavigator>) {
+  const [renderPage, options] = navigator.push.mock.calls.at(-1)!;
+  const page: ReactNode = renderPage();
+  return {
+    options,
+    view: render(<VembaNavigatorProvider value={navigator}>{page}</VembaNavigatorProvider>),
+  };
 }
 
 describe('openVembaFooterDestination', () => {
   it.each([
-    ['membership', MembershipScreen, undefined],
-    ['karir', VembaInfoPageScreen, 'karir'],
-    ['tidak-ada', VembaInfoPageScreen, 'pusat-bantuan'],
-  ])('%s opens the right page on a remembered route', (slug, page, itemSlug) => {
+    ['membership', 'membership-screen', 'Paket Membership'],
+    ['karir', 'info-page-karir', 'Karir'],
+    ['tidak-ada', 'info-page-pusat-bantuan', 'Pusat Bantuan'],
+  ])('%s opens the right page on a remembered route', async (slug, testId, title) => {
     const navigator = fakeNavigator();
     openVembaFooterDestination(navigator, apiClient, AppConfig.defaults, sessionStore, slug);
-    const pushed = pushedPage(navigator);
-    expect(pushed.type).toBe(page);
+    const pushed = showPushedPage(navigator);
     expect(pushed.options).toEqual({ kind: 'vemba' });
-    if (itemSlug) expect((pushed.props.item as { slug: string }).slug).toBe(itemSlug);
+    expect(await screen.findByTestId(testId)).toHaveTextContent(title);
   });
 
   it('never fails towards the caller', () => {
@@ -70,7 +69,8 @@ describe('VembaAccountFooterMenu', () => {
     expect(screen.getByTestId('footer-menu-bantuan').querySelectorAll('button')).toHaveLength(8);
     expect(screen.getByTestId('footer-menu-tentang').querySelectorAll('button')).toHaveLength(5);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('Paket Membership'));
-    expect(pushedPage(navigator).type).toBe(MembershipScreen);
+    showPushedPage(navigator);
+    expect(await screen.findByTestId('membership-screen')).toBeInTheDocument();
   });
 
   it('opens the customer-service chat from the WhatsApp button with the configured number', async () => {

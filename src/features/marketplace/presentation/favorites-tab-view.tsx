@@ -22,10 +22,11 @@ export interface FavoritesTabViewProps {
 }
 
 /** The favourites tab as far as it stands: its empty card and the favourites by title. */
-export function FavoritesTabView({ items, actions }: FavoritesTabViewProps) {
+export function FavoritesTabView({ active, items, actions }: FavoritesTabViewProps) {
   if (items.length === 0) {
     return (
       <StateFeedbackCard
+        active={active}
         icon={heartOutline}
         title={FAVORITES_TAB_TEXTS.emptyTitle}
         message={FAVORITES_TAB_TEXTS.emptyMessage}

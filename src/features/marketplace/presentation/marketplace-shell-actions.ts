@@ -19,6 +19,7 @@ export interface MarketplaceShellActions {
   /** A tab change asked for by a tab itself ("Jelajahi Katalog", "Favorit Saya"). */
   showTab(index: number): void;
   openProductDetail(product: ProductSummary): void;
+  /** Checkout of these lines on a plain page, signed in or not. */
   openCheckout(items: readonly CartItem[]): void;
   /** The app's one buy now: the product page on top gives way to a checkout of that one line. */
   buyNow(item: CartItem): void;

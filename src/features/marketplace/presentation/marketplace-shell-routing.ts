@@ -21,7 +21,7 @@ import type { ProductSummary } from '@/features/marketplace/domain/product-recor
 import { WishlistEntry } from '@/features/wishlist/wishlist-entry';
 
 /**
- * The pages the shell opens besides the product page, each pushed on the app's page stack and
+ * The pages the shell opens besides the product and checkout pages, each pushed on the app's page stack and
  * forgotten. The root builds them with the app's objects; the shell adds what it decides itself.
  */
 export interface ShellPages {
@@ -38,7 +38,6 @@ export interface ShellPages {
   liveShopping(appConfig: AppConfig): void;
   membership(appConfig: AppConfig): void;
   helpCenter(appConfig: AppConfig): void;
-  checkout(items: readonly CartItem[]): void;
 }
 
 /** A favourite, as far as opening its page needs it. */

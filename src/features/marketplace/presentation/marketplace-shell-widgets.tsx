@@ -160,6 +160,8 @@ export interface StateFeedbackCardProps {
   animationAsset: string;
   actionLabel: string;
   onAction: () => void;
+  /** False while the card's tab is hidden: its animation holds still. */
+  active?: boolean;
 }
 
 const STATE_FEEDBACK_BADGE_SIZE = 108;
@@ -172,6 +174,7 @@ export function StateFeedbackCard({
   animationAsset,
   actionLabel,
   onAction,
+  active = true,
 }: StateFeedbackCardProps) {
   return (
     <div className="vemba-state-feedback" role="status">
@@ -181,6 +184,7 @@ export function StateFeedbackCard({
           size={STATE_FEEDBACK_BADGE_SIZE}
           repeat
           fallbackIcon={icon}
+          active={active}
         />
       </span>
       <strong className="vemba-state-feedback-title">{title}</strong>

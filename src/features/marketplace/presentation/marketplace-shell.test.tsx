@@ -12,6 +12,7 @@ import type {
 } from '@/core/services/notifications/vemba-notification-service';
 import { VembaPushTarget } from '@/core/services/notifications/vemba-push-target';
 import { ShellBuyNowProvider, ShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
+import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/vemba-navigator';
 import { AuthSession } from '@/core/session/auth-session';
 import { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaUser } from '@/core/session/vemba-user';
@@ -21,6 +22,7 @@ import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 import { CartController } from '@/features/cart/cart-controller';
 import { CartItem } from '@/features/cart/cart-item';
+import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
@@ -28,6 +30,7 @@ import {
   FakeHomeRepository,
   FakeShellCatalog,
   fakeListings,
+  fakeShellPages,
   feed,
   serverConfig,
   settle,
@@ -39,7 +42,6 @@ import {
   type ShellUpdateService,
   type ShellWishlist,
 } from './marketplace-shell';
-import type { ShellPages } from './marketplace-shell-routing';
 
 class Value<T> extends Observable<T> {
   set(value: T): void {
@@ -53,21 +55,6 @@ class FakeWishlist extends Value<readonly ShellWishlistEntry[]> implements Shell
   }
 
   toggleItem = vi.fn(() => Promise.resolve(true));
-}
-
-function fakePages(): ShellPages {
-  return {
-    adminDashboard: vi.fn(),
-    propertyDetail: vi.fn(),
-    vehicleDetail: vi.fn(),
-    blogDetail: vi.fn(),
-    blogList: vi.fn(),
-    storesDirectory: vi.fn(),
-    liveShopping: vi.fn(),
-    membership: vi.fn(),
-    helpCenter: vi.fn(),
-    checkout: vi.fn(),
-  };
 }
 
 class FakeNotifications implements ShellNotificationService {
@@ -100,7 +87,7 @@ function setup() {
     checkForOtaOnResume: vi.fn<ShellUpdateService['checkForOtaOnResume']>(() => Promise.resolve()),
   };
   const frames: (() => void)[] = [];
-  const pages = fakePages();
+  const pages = fakeShellPages();
   const shell = () => (
     <MarketplaceShell
       apiClient={api.client}
@@ -108,7 +95,7 @@ function setup() {
       marketplaceRepository={catalog}
       listingsRepository={fakeListings()}
       authRepository={config}
-      checkoutRepository={{}}
+      checkoutRepository={new CheckoutRepository(api.client)}
       sessionStore={sessionStore}
       wishlistController={wishlist}
       cartController={new CartController()}
@@ -122,10 +109,12 @@ function setup() {
     />
   );
   const buyNowSlot = new ShellBuyNowSlot<CartItem>();
-  const mount = () =>
+  const mount = (navigator?: VembaNavigator) =>
     render(
       <StrictMode>
-        <ShellBuyNowProvider slot={buyNowSlot}>{shell()}</ShellBuyNowProvider>
+        <ShellBuyNowProvider slot={buyNowSlot}>
+          {navigator ? <VembaNavigatorProvider value={navigator}>{shell()}</VembaNavigatorProvider> : shell()}
+        </ShellBuyNowProvider>
         <VembaToastHost />
       </StrictMode>,
     );
@@ -326,9 +315,14 @@ describe('MarketplaceShell frame', () => {
 });
 
 describe('MarketplaceShell actions', () => {
-  it("fills the app's buy-now slot while it is shown: the line goes to checkout alone", () => {
+  it("fills the app's buy-now slot while it is shown: the page on top gives way to checkout", () => {
     const t = setup();
-    const view = t.mount();
+    const navigator = {
+      push: vi.fn(() => new Promise(() => undefined)),
+      pop: vi.fn(() => true),
+      canPop: true,
+    };
+    const view = t.mount(navigator as unknown as VembaNavigator);
     const buyNow = t.buyNowSlot.getSnapshot();
     const item = new CartItem({
       productId: 42,
@@ -340,7 +334,11 @@ describe('MarketplaceShell actions', () => {
       variationLabel: '',
     });
     buyNow?.(item);
-    expect(t.pages.checkout).toHaveBeenCalledWith([item]);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(navigator.push).toHaveBeenCalledWith(expect.any(Function), { kind: 'plain' });
+    expect(navigator.pop.mock.invocationCallOrder[0]).toBeLessThan(
+      navigator.push.mock.invocationCallOrder[0]!,
+    );
     view.unmount();
     expect(t.buyNowSlot.getSnapshot()).toBeUndefined();
   });

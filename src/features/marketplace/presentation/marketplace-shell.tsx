@@ -31,6 +31,8 @@ import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
 import type { CartItem } from '@/features/cart/cart-item';
+import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
+import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
 import type { WishlistEntry } from '@/features/wishlist/wishlist-entry';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { AccountTabView } from './account-tab-view';
@@ -100,6 +102,12 @@ export type ShellNotificationService = Pick<
   'initialize' | 'syncUserSession' | 'unreadCount' | 'broadcastItems'
 >;
 
+/** Checkout, the payment page and the order history use all of it. */
+export type ShellCheckoutRepository = Pick<
+  CheckoutRepository,
+  'fetchSummary' | 'placeOrder' | 'fetchOrders' | 'fetchOrderDetail'
+>;
+
 /** The favourites, as far as the shell and its tabs read them. */
 export interface ShellWishlist extends ObservableSource<unknown> {
   readonly items: readonly ShellWishlistEntry[];
@@ -112,7 +120,7 @@ export interface MarketplaceShellProps {
   marketplaceRepository: ShellCatalogRepository;
   listingsRepository: ShellListingsRepository;
   authRepository: ShellConfigSource;
-  checkoutRepository: object;
+  checkoutRepository: ShellCheckoutRepository;
   sessionStore: AuthSessionStore;
   wishlistController: ShellWishlist;
   cartController: CartController;
@@ -146,6 +154,7 @@ function inAppMessageText(title: string, body: string): string {
 export function MarketplaceShell(props: MarketplaceShellProps) {
   const {
     apiClient,
+    checkoutRepository,
     sessionStore,
     wishlistController,
     cartController,
@@ -155,6 +164,8 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     afterNextFrame = afterNextAnimationFrame,
   } = props;
   const isShown = useIsMounted();
+  // The page stack the shell sits on; a shell shown on its own (a test) opens no pages.
+  const navigator = useOptionalVembaNavigator();
   const [model] = useState(
     () =>
       new MarketplaceShellModel({
@@ -178,13 +189,22 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
   const unreadCount = useObservable(notificationService.unreadCount);
   const searchFieldRef = useRef<HTMLInputElement>(null);
   const { openProductPage, pages } = props;
-  const navigator = useOptionalVembaNavigator();
   const buyNowSlot = useShellBuyNowSlot<CartItem>();
   const [wishlistToggle] = useState(() => new WishlistProductToggle(wishlistController, isShown));
 
   const actions = useMemo<MarketplaceShellActions>(() => {
     const appConfig = () => model.getSnapshot().appConfig;
     const openProductDetail = (product: ProductSummary) => openProductPage?.(product, appConfig());
+    const openCheckout = (items: readonly CartItem[]) =>
+      void navigator?.push(
+        renderCheckoutScreen({
+          items,
+          repository: checkoutRepository,
+          sessionStore,
+          onOrderPlaced: () => undefined,
+        }),
+        { kind: 'plain' },
+      );
     const routes: ShellRouteContext = {
       isShown,
       currentUser: () => sessionStore.currentSession?.user,
@@ -198,15 +218,25 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       openPromo: () => model.openPromo(),
       showTab: (index) => model.showTab(index),
       openProductDetail,
-      openCheckout: (items) => pages.checkout(items),
-      buyNow: buyNowAction(navigator, (items) => pages.checkout(items)),
+      openCheckout,
+      buyNow: buyNowAction(navigator, openCheckout),
       contactProductWa: (product) =>
         contactProductWa(product, { isShown, apiClient, sessionStore, appConfig: appConfig() }),
       toggleWishlistProduct: (product) => wishlistToggle.toggle(product),
       openWishlistItemDetail: (entry) => routeWishlistEntry(entry, routes),
       handleNotificationNavigation: (target) => routeNotificationTarget(target, routes),
     };
-  }, [model, openProductPage, pages, navigator, isShown, apiClient, sessionStore, wishlistToggle]);
+  }, [
+    model,
+    openProductPage,
+    pages,
+    navigator,
+    checkoutRepository,
+    isShown,
+    apiClient,
+    sessionStore,
+    wishlistToggle,
+  ]);
 
   // Every product page inside the app reads this one action, whoever opened it.
   useEffect(() => buyNowSlot?.fill(actions.buyNow), [buyNowSlot, actions]);
@@ -297,6 +327,10 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       key="account"
       active={state.currentTab === SHELL_TAB_ACCOUNT}
       sessionStore={sessionStore}
+      appConfig={state.appConfig}
+      onOpenOrders={() =>
+        void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
+      }
     />,
   ];
 

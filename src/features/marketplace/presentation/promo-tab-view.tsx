@@ -17,11 +17,12 @@ export interface PromoTabViewProps {
 }
 
 /** The promo tab as far as it stands: its spinner, its empty card and the products by title. */
-export function PromoTabView({ loading, products, actions }: PromoTabViewProps) {
+export function PromoTabView({ active, loading, products, actions }: PromoTabViewProps) {
   if (loading) return <div className="vemba-tab-spinner" role="progressbar" data-testid="promo-loading" />;
   if (products.length === 0) {
     return (
       <StateFeedbackCard
+        active={active}
         icon={pricetagOutline}
         title={PROMO_TAB_TEXTS.emptyTitle}
         message={PROMO_TAB_TEXTS.emptyMessage}

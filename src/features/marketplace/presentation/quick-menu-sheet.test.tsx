@@ -22,7 +22,6 @@ function setup(isAdmin: boolean | undefined) {
     liveShopping: vi.fn(),
     membership: vi.fn(),
     helpCenter: vi.fn(),
-    checkout: vi.fn(),
   };
   const actions = { openProductDetail: vi.fn(), buyNow: vi.fn() };
   const user =

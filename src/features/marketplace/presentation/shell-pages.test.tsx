@@ -37,7 +37,6 @@ describe('createShellPages', () => {
     ['storesDirectory', (p) => p.storesDirectory(config, vi.fn(), vi.fn()), 'plain'],
     ['liveShopping', (p) => p.liveShopping(config), 'plain'],
     ['helpCenter', (p) => p.helpCenter(config), 'plain'],
-    ['checkout', (p) => p.checkout([item]), 'plain'],
   ];
 
   it.each(opens)('%s goes onto the stack at once as a %s route', (_name, open, kind) => {

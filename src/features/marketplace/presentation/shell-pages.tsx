@@ -3,13 +3,11 @@ import type { PageRender, RouteKind, VembaNavigatorApi } from '@/core/navigation
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import type { CartController } from '@/features/cart/cart-controller';
-import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import type { BlogDetailScreenProps } from '@/features/blog/presentation/blog-detail-screen';
 import type { BlogListScreenProps } from '@/features/blog/presentation/blog-list-screen';
-import type { CheckoutScreenProps } from '@/features/checkout/presentation/checkout-screen';
 import type { HelpCenterScreenProps } from '@/features/info/presentation/help-center-screen';
 import type { MembershipScreenProps } from '@/features/info/presentation/membership-screen';
 import type { PropertyDetailScreenProps } from '@/features/listings/presentation/property-detail-screen';
@@ -27,7 +25,6 @@ export interface ShellPageObjects {
   listingsRepository: ListingsRepository;
   wishlistController: WishlistController;
   cartController: CartController;
-  checkoutRepository: CheckoutRepository;
 }
 
 // Every page below is fetched on its first push, so none of them weighs on the start-up chunk.
@@ -60,9 +57,6 @@ const membershipPage = lazyPage<MembershipScreenProps>(() =>
 );
 const helpCenterPage = lazyPage<HelpCenterScreenProps>(() =>
   import('@/features/info/presentation/help-center-screen').then((m) => m.HelpCenterScreen),
-);
-const checkoutPage = lazyPage<CheckoutScreenProps>(() =>
-  import('@/features/checkout/presentation/checkout-screen').then((m) => m.CheckoutScreen),
 );
 
 /**
@@ -122,16 +116,5 @@ export function createShellPages(stack: () => VembaNavigatorApi, objects: ShellP
     liveShopping: (appConfig) => push(liveShoppingPage({ apiClient, sessionStore, appConfig }), 'plain'),
     membership: (config) => push(membershipPage({ apiClient, sessionStore, config }), 'vemba'),
     helpCenter: (appConfig) => push(helpCenterPage({ apiClient, sessionStore, appConfig }), 'plain'),
-    checkout: (items) =>
-      push(
-        checkoutPage({
-          items,
-          repository: objects.checkoutRepository,
-          sessionStore,
-          // A one-line purchase leaves the cart as it is.
-          onOrderPlaced: () => undefined,
-        }),
-        'plain',
-      ),
   };
 }

@@ -102,6 +102,7 @@ function _VembaSurfaceCard({
   borderColor,
   shadowColor,
   className,
+  wrapClassName,
   testId,
 }: {
   onTap: Action;
@@ -109,10 +110,12 @@ function _VembaSurfaceCard({
   borderColor: string;
   shadowColor: string;
   className?: string;
+  /** On the outer box, which is what sits in the caller's row or grid. */
+  wrapClassName?: string;
   testId?: string;
 }) {
   return (
-    <VembaPushable pressedScale={0.97} className="vemba-surface-pushable">
+    <VembaPushable pressedScale={0.97} className={`vemba-surface-pushable ${wrapClassName ?? ''}`}>
       <div
         className={`vemba-surface-card ion-activatable ${className ?? ''}`}
         style={{ borderColor, boxShadow: `0 4px 14px ${shadowColor}` }}
@@ -617,6 +620,7 @@ function BlogHorizontalCard({ post, onTap, regional }: VembaBlogHorizontalCardPr
       borderColor={TINTS.news.border}
       shadowColor={TINTS.news.shadow}
       className="vemba-blog-card"
+      wrapClassName="vemba-blog-card-wrap"
       testId="blog-card"
     >
       <div className="vemba-blog-image">

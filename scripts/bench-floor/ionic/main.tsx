@@ -1,4 +1,4 @@
-// The floor of the start-up benchmark: an empty Ionic page built with the app's own toolchain.
+// The Ionic floor of the start-up benchmark: an empty Ionic page, built like the app.
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';

@@ -1,0 +1,10 @@
+import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
+import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
+
+export const AUTH_SCREEN_TITLE = 'Akun VEMBANA';
+
+/** The sign-in page with its registration tab, loaded on its first push. */
+export const AuthScreenPage = lazyVembaPage(
+  () => import('./auth-screen').then((module) => module.AuthScreen),
+  () => <VembaPageFrame title={AUTH_SCREEN_TITLE} />,
+);
