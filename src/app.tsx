@@ -34,7 +34,6 @@ import { VembaTheme } from './core/theme/vemba-theme';
 import { VembaSplashScreen } from './features/splash/vemba-splash-screen';
 import { renderMarketplaceShell } from './features/marketplace/presentation/marketplace-shell';
 import { openProductDetailPage } from './features/marketplace/presentation/open-product-detail';
-import { createShellPages } from './features/marketplace/presentation/shell-pages';
 import { installVembaDragScroll } from './core/widgets/vemba-drag-scroll';
 import './app-scroll.css';
 
@@ -129,14 +128,6 @@ export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
     store,
     lifecycle: createAppLifecycle(),
     updateService: AppUpdateService.instance,
-    pages: createShellPages(() => navigator, {
-      apiClient,
-      sessionStore: props.sessionStore,
-      marketplaceRepository,
-      listingsRepository,
-      wishlistController: props.wishlistController,
-      cartController,
-    }),
     openProductPage: (product, appConfig) =>
       openProductDetailPage(
         navigator,

@@ -9,6 +9,9 @@ import { Observable } from '@/core/utils/observable';
 import type { JsonObject } from '@/core/utils/json-read';
 import { CartController } from '@/features/cart/cart-controller';
 import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
@@ -16,7 +19,6 @@ import {
   FakeHomeRepository,
   FakeShellCatalog,
   fakeListings,
-  fakeShellPages,
   settle,
 } from './marketplace-shell-fixture';
 import { MarketplaceShell } from './marketplace-shell';
@@ -36,8 +38,6 @@ class Value<T> extends Observable<T> {
   get items(): T {
     return this.getSnapshot();
   }
-
-  toggleItem = () => Promise.resolve(true);
 }
 
 function mountShell() {
@@ -50,12 +50,12 @@ function mountShell() {
     <MarketplaceShell
       apiClient={api.client}
       homeRepository={new FakeHomeRepository()}
-      marketplaceRepository={new FakeShellCatalog()}
-      listingsRepository={fakeListings()}
+      marketplaceRepository={new FakeShellCatalog() as unknown as MarketplaceRepository}
+      listingsRepository={fakeListings() as unknown as ListingsRepository}
       authRepository={new FakeConfigSource()}
       checkoutRepository={new CheckoutRepository(api.client)}
       sessionStore={sessionStore}
-      wishlistController={new Value<readonly ShellWishlistEntry[]>([])}
+      wishlistController={new Value<readonly ShellWishlistEntry[]>([]) as unknown as WishlistController}
       cartController={new CartController()}
       notificationService={{
         unreadCount: new Value(0),
@@ -71,7 +71,6 @@ function mountShell() {
         checkForOtaOnResume: () => Promise.resolve(),
       }}
       afterNextFrame={() => undefined}
-      pages={fakeShellPages()}
     />,
   );
 }

@@ -23,6 +23,9 @@ import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 import { CartController } from '@/features/cart/cart-controller';
 import { CartItem } from '@/features/cart/cart-item';
 import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
@@ -55,6 +58,10 @@ class FakeWishlist extends Value<readonly ShellWishlistEntry[]> implements Shell
   }
 
   toggleItem = vi.fn(() => Promise.resolve(true));
+
+  isSaved(id: number, type: string): boolean {
+    return this.items.some((entry) => entry.id === id && entry.type === type);
+  }
 }
 
 class FakeNotifications implements ShellNotificationService {
@@ -92,12 +99,13 @@ function setup() {
     <MarketplaceShell
       apiClient={api.client}
       homeRepository={home}
-      marketplaceRepository={catalog}
-      listingsRepository={fakeListings()}
+      // The shell's own work needs only these few calls; the pages its tabs open are not opened here.
+      marketplaceRepository={catalog as unknown as MarketplaceRepository}
+      listingsRepository={fakeListings() as unknown as ListingsRepository}
       authRepository={config}
       checkoutRepository={new CheckoutRepository(api.client)}
       sessionStore={sessionStore}
-      wishlistController={wishlist}
+      wishlistController={wishlist as unknown as WishlistController}
       cartController={new CartController()}
       notificationService={notifications}
       appConfig={AppConfig.defaults}
@@ -147,7 +155,9 @@ describe('MarketplaceShell start-up', () => {
     const t = setup();
     t.home.memory = feed(['Kopi Batam', 'Lapis Legit']);
     t.mount();
-    expect(within(screen.getByTestId('home-section-products')).getByText('2')).toBeInTheDocument();
+    const products = screen.getByTestId('home-products');
+    expect(within(products).getByText('Kopi Batam')).toBeInTheDocument();
+    expect(within(products).getByText('Lapis Legit')).toBeInTheDocument();
     await act(settle);
     expect(t.home.fetches).toHaveLength(1);
     expect(t.notifications.initialize).toHaveBeenCalledTimes(1);
@@ -166,7 +176,7 @@ describe('MarketplaceShell start-up', () => {
     const error = screen.getByTestId('home-error');
     expect(error).toHaveTextContent('Gagal memuat beranda VEMBANA');
     expect(error).toHaveTextContent('Koneksi ke server terputus.');
-    fireEvent.click(within(error).getByRole('button', { name: 'Coba Lagi' }));
+    fireEvent.click(within(error).getByText('Coba Lagi'));
     await act(settle);
     expect(t.home.fetches).toHaveLength(2);
   });

@@ -33,11 +33,13 @@ import type { CartController } from '@/features/cart/cart-controller';
 import type { CartItem } from '@/features/cart/cart-item';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
-import type { WishlistEntry } from '@/features/wishlist/wishlist-entry';
+import { HomeTabView } from '@/features/home/presentation/home-tab-view';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
-import { HomeTabView } from './home-tab-view';
 import { buyNowAction, type MarketplaceShellActions } from './marketplace-shell-actions';
 import {
   MarketplaceShellModel,
@@ -46,10 +48,8 @@ import {
   SHELL_TAB_HOME,
   SHELL_TAB_PROMO,
   SHELL_TAB_SEARCH,
-  type ShellCatalogRepository,
   type ShellConfigSource,
   type ShellHomeRepository,
-  type ShellListingsRepository,
 } from './marketplace-shell-model';
 import {
   contactProductWa,
@@ -62,6 +62,7 @@ import {
 import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-shell-widgets';
 import { showVembaNotificationSheet } from './notification-drawer-sheet';
 import { PromoTabView } from './promo-tab-view';
+import { createShellPages } from './shell-pages';
 import { showQuickMenuSheet } from './quick-menu-sheet';
 import { SearchTabView } from './search-tab-view';
 import './marketplace-shell.css';
@@ -111,18 +112,18 @@ export type ShellCheckoutRepository = Pick<
 /** The favourites, as far as the shell and its tabs read them. */
 export interface ShellWishlist extends ObservableSource<unknown> {
   readonly items: readonly ShellWishlistEntry[];
-  toggleItem(entry: WishlistEntry): Promise<boolean>;
 }
 
 export interface MarketplaceShellProps {
   apiClient: VembaApiClient;
   homeRepository: ShellHomeRepository;
-  marketplaceRepository: ShellCatalogRepository;
-  listingsRepository: ShellListingsRepository;
+  /** Also handed on to the pages the home tab opens, hence the whole repository. */
+  marketplaceRepository: MarketplaceRepository;
+  listingsRepository: ListingsRepository;
   authRepository: ShellConfigSource;
   checkoutRepository: ShellCheckoutRepository;
   sessionStore: AuthSessionStore;
-  wishlistController: ShellWishlist;
+  wishlistController: WishlistController;
   cartController: CartController;
   notificationService: ShellNotificationService;
   appConfig: AppConfig;
@@ -135,8 +136,8 @@ export interface MarketplaceShellProps {
   hideSnackBar?: (() => void) | undefined;
   /** Opens a product's page on the app's page stack with the configuration in force. */
   openProductPage?: ((product: ProductSummary, appConfig: AppConfig) => void) | undefined;
-  /** The other pages the shell opens, on the app's page stack. */
-  pages: ShellPages;
+  /** The other pages the shell opens; by default its own objects' pages on the stack it sits on. */
+  pages?: ShellPages | undefined;
   /** Runs a callback once the next frame is on screen; tests step it by hand. */
   afterNextFrame?: ((callback: () => void) => void) | undefined;
 }
@@ -188,7 +189,18 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
   useObservable(cartController);
   const unreadCount = useObservable(notificationService.unreadCount);
   const searchFieldRef = useRef<HTMLInputElement>(null);
-  const { openProductPage, pages } = props;
+  const { openProductPage } = props;
+  const [ownPages] = useState(() =>
+    createShellPages(() => navigator, {
+      apiClient,
+      sessionStore,
+      marketplaceRepository: props.marketplaceRepository,
+      listingsRepository: props.listingsRepository,
+      wishlistController,
+      cartController,
+    }),
+  );
+  const pages = props.pages ?? ownPages;
   const buyNowSlot = useShellBuyNowSlot<CartItem>();
   const [wishlistToggle] = useState(() => new WishlistProductToggle(wishlistController, isShown));
 
@@ -302,6 +314,12 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       isLoading={state.homeLoading}
       errorMessage={state.homeError}
       feed={state.homeFeed}
+      apiClient={apiClient}
+      marketplaceRepository={props.marketplaceRepository}
+      listingsRepository={props.listingsRepository}
+      sessionStore={sessionStore}
+      wishlistController={wishlistController}
+      appConfig={state.appConfig}
       actions={actions}
     />,
     <SearchTabView

@@ -60,14 +60,17 @@ const helpCenterPage = lazyPage<HelpCenterScreenProps>(() =>
 );
 
 /**
- * The shell's pages on the app's page stack; each opener forgets its page. The stack is asked for at
- * each push: the root makes its navigator after the shell it starts with.
+ * The shell's pages on the page stack the shell sits on; each opener forgets its page. The stack is
+ * asked for at each push, and a shell shown outside one (a test) opens nothing.
  */
-export function createShellPages(stack: () => VembaNavigatorApi, objects: ShellPageObjects): ShellPages {
+export function createShellPages(
+  stack: () => VembaNavigatorApi | null,
+  objects: ShellPageObjects,
+): ShellPages {
   const { apiClient, sessionStore, listingsRepository, wishlistController } = objects;
   const push = (render: PageRender, kind: RouteKind) => {
-    void stack()
-      .push(render, { kind })
+    stack()
+      ?.push(render, { kind })
       .catch(() => undefined);
   };
   return {
