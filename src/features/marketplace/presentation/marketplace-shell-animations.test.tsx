@@ -8,6 +8,9 @@ import { AuthSessionStore } from '@/core/session/auth-session-store';
 import { Observable } from '@/core/utils/observable';
 import type { JsonObject } from '@/core/utils/json-read';
 import { CartController } from '@/features/cart/cart-controller';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import {
@@ -47,12 +50,12 @@ function mountShell() {
     <MarketplaceShell
       apiClient={api.client}
       homeRepository={new FakeHomeRepository()}
-      marketplaceRepository={new FakeShellCatalog()}
-      listingsRepository={fakeListings()}
+      marketplaceRepository={new FakeShellCatalog() as unknown as MarketplaceRepository}
+      listingsRepository={fakeListings() as unknown as ListingsRepository}
       authRepository={new FakeConfigSource()}
       checkoutRepository={new CheckoutRepository(api.client)}
       sessionStore={sessionStore}
-      wishlistController={new FakeShellWishlist([])}
+      wishlistController={new FakeShellWishlist([]) as unknown as WishlistController}
       cartController={new CartController()}
       notificationService={{
         unreadCount: new Value(0),

@@ -6,6 +6,7 @@ import { CatalogPageResult, MultiVerticalSearchResult } from '@/features/marketp
 import { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { Observable } from '@/core/utils/observable';
 import { WishlistEntry, type WishlistEntryFields } from '@/features/wishlist/wishlist-entry';
+import type { ShellPages } from './marketplace-shell-routing';
 import type {
   ShellCatalogRepository,
   ShellConfigSource,
@@ -175,4 +176,19 @@ export class FakeShellWishlist extends Observable<readonly WishlistEntry[]> {
     this.set(saved ? [entry, ...this.items] : this.items.filter((e) => e.uniqueKey !== entry.uniqueKey));
     return Promise.resolve(saved);
   });
+}
+
+/** The shell's other pages as spies. */
+export function fakeShellPages(): { [K in keyof ShellPages]: ReturnType<typeof vi.fn<ShellPages[K]>> } {
+  return {
+    adminDashboard: vi.fn(),
+    propertyDetail: vi.fn(),
+    vehicleDetail: vi.fn(),
+    blogDetail: vi.fn(),
+    blogList: vi.fn(),
+    storesDirectory: vi.fn(),
+    liveShopping: vi.fn(),
+    membership: vi.fn(),
+    helpCenter: vi.fn(),
+  };
 }

@@ -14,8 +14,9 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
-import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { AppConfig } from '@/core/config/app-config';
+import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
+import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import type { AppLifecycle } from '@/core/platform/lifecycle/types';
@@ -29,13 +30,17 @@ import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
+import type { CartItem } from '@/features/cart/cart-item';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
-import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
+import { HomeTabView } from '@/features/home/presentation/home-tab-view';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
-import { HomeTabView } from './home-tab-view';
-import type { MarketplaceShellActions } from './marketplace-shell-actions';
+import { buyNowAction, type MarketplaceShellActions } from './marketplace-shell-actions';
 import {
   MarketplaceShellModel,
   SHELL_TAB_ACCOUNT,
@@ -43,14 +48,21 @@ import {
   SHELL_TAB_HOME,
   SHELL_TAB_PROMO,
   SHELL_TAB_SEARCH,
-  type ShellCatalogRepository,
   type ShellConfigSource,
   type ShellHomeRepository,
-  type ShellListingsRepository,
 } from './marketplace-shell-model';
+import {
+  contactProductWa,
+  routeNotificationTarget,
+  routeWishlistEntry,
+  WishlistProductToggle,
+  type ShellPages,
+  type ShellRouteContext,
+} from './marketplace-shell-routing';
 import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-shell-widgets';
 import { showVembaNotificationSheet } from './notification-drawer-sheet';
 import { PromoTabView } from './promo-tab-view';
+import { createShellPages } from './shell-pages';
 import { showQuickMenuSheet } from './quick-menu-sheet';
 import { SearchTabView } from './search-tab-view';
 import './marketplace-shell.css';
@@ -107,12 +119,13 @@ export interface ShellWishlist extends ObservableSource<unknown> {
 export interface MarketplaceShellProps {
   apiClient: VembaApiClient;
   homeRepository: ShellHomeRepository;
-  marketplaceRepository: ShellCatalogRepository;
-  listingsRepository: ShellListingsRepository;
+  /** Also handed on to the pages the home tab opens, hence the whole repository. */
+  marketplaceRepository: MarketplaceRepository;
+  listingsRepository: ListingsRepository;
   authRepository: ShellConfigSource;
   checkoutRepository: ShellCheckoutRepository;
   sessionStore: AuthSessionStore;
-  wishlistController: ShellWishlist;
+  wishlistController: WishlistController;
   cartController: CartController;
   notificationService: ShellNotificationService;
   appConfig: AppConfig;
@@ -123,6 +136,10 @@ export interface MarketplaceShellProps {
   updateService?: ShellUpdateService | undefined;
   /** Takes away the snack bar on screen, for dock taps; the app's snack bar unless a test listens. */
   hideSnackBar?: (() => void) | undefined;
+  /** Opens a product's page on the app's page stack with the configuration in force. */
+  openProductPage?: ((product: ProductSummary, appConfig: AppConfig) => void) | undefined;
+  /** The other pages the shell opens; by default its own objects' pages on the stack it sits on. */
+  pages?: ShellPages | undefined;
   /** Runs a callback once the next frame is on screen; tests step it by hand. */
   afterNextFrame?: ((callback: () => void) => void) | undefined;
 }
@@ -174,33 +191,69 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
   useObservable(cartController);
   const unreadCount = useObservable(notificationService.unreadCount);
   const searchFieldRef = useRef<HTMLInputElement>(null);
+  const { openProductPage } = props;
+  const [ownPages] = useState(() =>
+    createShellPages(() => navigator, {
+      apiClient,
+      sessionStore,
+      marketplaceRepository: props.marketplaceRepository,
+      listingsRepository: props.listingsRepository,
+      wishlistController,
+      cartController,
+    }),
+  );
+  const pages = props.pages ?? ownPages;
+  const buyNowSlot = useShellBuyNowSlot<CartItem>();
+  const [wishlistToggle] = useState(() => new WishlistProductToggle(wishlistController, isShown));
 
-  const actions = useMemo<MarketplaceShellActions>(
-    () => ({
+  const actions = useMemo<MarketplaceShellActions>(() => {
+    const appConfig = () => model.getSnapshot().appConfig;
+    const openProductDetail = (product: ProductSummary) => openProductPage?.(product, appConfig());
+    const openCheckout = (items: readonly CartItem[]) =>
+      void navigator?.push(
+        renderCheckoutScreen({
+          items,
+          repository: checkoutRepository,
+          sessionStore,
+          onOrderPlaced: () => undefined,
+        }),
+        { kind: 'plain' },
+      );
+    const routes: ShellRouteContext = {
+      isShown,
+      currentUser: () => sessionStore.currentSession?.user,
+      appConfig,
+      openProductDetail,
+      pages,
+    };
+    return {
       loadHomeFeed: () => model.loadHomeFeed(),
       loadPromo: (options) => model.loadPromo(options),
       openPromo: () => model.openPromo(),
       showTab: (index) => model.showTab(index),
-      // Product pages, WhatsApp questions, favourite toggles and notification routing join the
-      // shell with its product and routing work; the tabs already receive them from here.
-      openProductDetail: () => undefined,
-      contactProductWa: () => undefined,
-      toggleWishlistProduct: () => undefined,
-      openWishlistItemDetail: () => undefined,
-      handleNotificationNavigation: () => undefined,
-      openCheckout: (items) =>
-        void navigator?.push(
-          renderCheckoutScreen({
-            items,
-            repository: checkoutRepository,
-            sessionStore,
-            onOrderPlaced: () => undefined,
-          }),
-          { kind: 'plain' },
-        ),
-    }),
-    [model, navigator, checkoutRepository, sessionStore],
-  );
+      openProductDetail,
+      openCheckout,
+      buyNow: buyNowAction(navigator, openCheckout),
+      contactProductWa: (product) =>
+        contactProductWa(product, { isShown, apiClient, sessionStore, appConfig: appConfig() }),
+      toggleWishlistProduct: (product) => wishlistToggle.toggle(product),
+      openWishlistItemDetail: (entry) => routeWishlistEntry(entry, routes),
+      handleNotificationNavigation: (target) => routeNotificationTarget(target, routes),
+    };
+  }, [
+    model,
+    openProductPage,
+    pages,
+    navigator,
+    checkoutRepository,
+    isShown,
+    apiClient,
+    sessionStore,
+    wishlistToggle,
+  ]);
+
+  // Every product page inside the app reads this one action, whoever opened it.
+  useEffect(() => buyNowSlot?.fill(actions.buyNow), [buyNowSlot, actions]);
 
   // Listeners are added on every mount, so React's development remount listens again; the
   // one-time starts below run once per shell.
@@ -272,6 +325,12 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       isLoading={state.homeLoading}
       errorMessage={state.homeError}
       feed={state.homeFeed}
+      apiClient={apiClient}
+      marketplaceRepository={props.marketplaceRepository}
+      listingsRepository={props.listingsRepository}
+      sessionStore={sessionStore}
+      wishlistController={wishlistController}
+      appConfig={state.appConfig}
       actions={actions}
     />,
     <SearchTabView
@@ -320,7 +379,14 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
         <CircleHeaderButton
           tooltip={SHELL_TEXTS.quickMenu}
           icon={menu}
-          onPressed={() => void showQuickMenuSheet(actions)}
+          onPressed={() =>
+            void showQuickMenuSheet({
+              actions,
+              pages,
+              sessionStore,
+              appConfig: () => model.getSnapshot().appConfig,
+            })
+          }
         />
         <div className="vemba-shell-title" data-testid="shell-title">
           {onHome ? (
