@@ -371,7 +371,7 @@ export function FullscreenGalleryScreen({ images, startIndex }: FullscreenGaller
         <IonToolbar style={{ '--background': '#000000', '--color': '#FFFFFF' } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="Tutup" onClick={() => navigator?.pop()} style={{ color: '#FFFFFF' }}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle data-testid="gallery-title">{`${index + 1} / ${images.length}`}</IonTitle>

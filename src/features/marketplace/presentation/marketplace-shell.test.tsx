@@ -240,15 +240,15 @@ describe('MarketplaceShell start-up', () => {
 
 describe('MarketplaceShell frame', () => {
   it.each([
-    { count: 0, badge: null },
-    { count: 7, badge: '7' },
-    { count: 100, badge: '99+' },
-  ])('the bell shows $badge at $count unread', ({ count, badge }) => {
+    { count: 0, badge: null, name: 'Notifikasi' },
+    { count: 7, badge: '7', name: 'Notifikasi, 7 belum dibaca' },
+    { count: 100, badge: '99+', name: 'Notifikasi, 100 belum dibaca' },
+  ])('the bell shows $badge at $count unread and is named "$name"', ({ count, badge, name }) => {
     const t = setup();
     t.mount();
     act(() => t.notifications.unreadCount.set(count));
     const bell = screen.getByTestId('header_notifications_button');
-    expect(bell).toHaveAccessibleName('Notifikasi');
+    expect(bell).toHaveAccessibleName(name);
     const shownBadge = within(bell).queryByTestId('header_notifications_badge');
     expect(shownBadge?.textContent ?? null).toBe(badge);
   });

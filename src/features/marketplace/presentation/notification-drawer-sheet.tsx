@@ -14,7 +14,9 @@ function DrawerContent({ service }: { service: DrawerFeeds }) {
   const items = useObservable(service.broadcastItems);
   return (
     <div className="vemba-notification-drawer" data-testid="notification-drawer">
-      <strong className="vemba-title-medium">{NOTIFICATION_DRAWER_TITLE}</strong>
+      <strong className="vemba-title-medium" role="heading" aria-level={2}>
+        {NOTIFICATION_DRAWER_TITLE}
+      </strong>
       <ul className="vemba-stand-in-list">
         {items.map((item, index) => (
           <li key={index}>{anyToText(item['title'])}</li>
