@@ -63,7 +63,6 @@ import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-s
 import { showVembaNotificationSheet } from './notification-drawer-sheet';
 import { PromoTabView } from './promo-tab-view';
 import { createShellPages } from './shell-pages';
-import { showQuickMenuSheet } from './quick-menu-sheet';
 import { SearchTabView } from './search-tab-view';
 import './marketplace-shell.css';
 
@@ -296,6 +295,19 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     [wishlistController, favorites],
   );
 
+  // The sheet's code comes with its first opening; it plays no part in the shell's first frame.
+  const openQuickMenu = () =>
+    import('./quick-menu-sheet')
+      .then(({ showQuickMenuSheet }) =>
+        showQuickMenuSheet({
+          actions,
+          pages,
+          sessionStore,
+          appConfig: () => model.getSnapshot().appConfig,
+        }),
+      )
+      .catch(() => undefined);
+
   const openSearch = () => {
     model.showTab(SHELL_TAB_SEARCH);
     setTimeout(() => {
@@ -379,14 +391,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
         <CircleHeaderButton
           tooltip={SHELL_TEXTS.quickMenu}
           icon={menu}
-          onPressed={() =>
-            void showQuickMenuSheet({
-              actions,
-              pages,
-              sessionStore,
-              appConfig: () => model.getSnapshot().appConfig,
-            })
-          }
+          onPressed={() => void openQuickMenu()}
         />
         <div className="vemba-shell-title" data-testid="shell-title">
           {onHome ? (
