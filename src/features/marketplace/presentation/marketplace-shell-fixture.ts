@@ -2,8 +2,11 @@ import { vi } from 'vitest';
 import { AppConfig } from '@/core/config/app-config';
 import { HomeFeedData } from '@/features/home/domain/home-feed-data';
 import type { JsonObject } from '@/core/utils/json-read';
-import { CatalogPageResult } from '@/features/marketplace/domain/catalog-results';
+import { CatalogPageResult, MultiVerticalSearchResult } from '@/features/marketplace/domain/catalog-results';
 import { ProductSummary } from '@/features/marketplace/domain/product-records';
+import { Observable } from '@/core/utils/observable';
+import { WishlistEntry, type WishlistEntryFields } from '@/features/wishlist/wishlist-entry';
+import type { ShellPages } from './marketplace-shell-routing';
 import type {
   ShellCatalogRepository,
   ShellConfigSource,
@@ -74,6 +77,8 @@ export class FakeShellCatalog implements ShellCatalogRepository {
   suggestions: ProductSummary[] = [];
   readonly suggestionLimits: number[] = [];
   readonly prefetchProductDetail = vi.fn<(id: number) => void>();
+  /** Each cross-pillar search waits, like the product fetches, until the test answers it. */
+  readonly searches: { query: string; answer: Deferred<MultiVerticalSearchResult> }[] = [];
 
   getCachedProductsSync(): CatalogPageResult | undefined {
     return this.memoryPromo;
@@ -87,6 +92,12 @@ export class FakeShellCatalog implements ShellCatalogRepository {
     const next = deferred<CatalogPageResult>();
     this.productFetches.push(next);
     return next.promise;
+  }
+
+  searchAll(query: string): Promise<MultiVerticalSearchResult> {
+    const answer = deferred<MultiVerticalSearchResult>();
+    this.searches.push({ query, answer });
+    return answer.promise;
   }
 
   fetchSuggestions(limit: number): Promise<ProductSummary[]> {
@@ -119,4 +130,65 @@ export function serverConfig(csWaNumber = '6281277778888'): AppConfig {
 /** Lets every promise chain that is already settled run on. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** A search answer with these product titles and listing rows, as the server sends them. */
+export function searchResult(
+  productTitles: readonly string[],
+  properties: readonly JsonObject[] = [],
+  vehicles: readonly JsonObject[] = [],
+): MultiVerticalSearchResult {
+  return new MultiVerticalSearchResult(
+    productTitles.map((title, i) => product(i + 1, title)),
+    properties,
+    vehicles,
+  );
+}
+
+export function wishlistEntry(fields: Partial<WishlistEntryFields> & { id: number }): WishlistEntry {
+  return new WishlistEntry({
+    type: 'product',
+    title: `Favorit ${fields.id}`,
+    image: '',
+    price: 0,
+    url: '',
+    priceLabel: '',
+    ...fields,
+  });
+}
+
+/** The favourites as the shell reads them; `toggleItem` behaves as the controller's does. */
+export class FakeShellWishlist extends Observable<readonly WishlistEntry[]> {
+  get items(): readonly WishlistEntry[] {
+    return this.getSnapshot();
+  }
+
+  set(items: readonly WishlistEntry[]): void {
+    this.setSnapshot(items);
+  }
+
+  isSaved(id: number, type: string): boolean {
+    return this.items.some((entry) => entry.id === id && entry.type === type);
+  }
+
+  readonly toggleItem = vi.fn((entry: WishlistEntry): Promise<boolean> => {
+    const saved = !this.items.some((e) => e.uniqueKey === entry.uniqueKey);
+    this.set(saved ? [entry, ...this.items] : this.items.filter((e) => e.uniqueKey !== entry.uniqueKey));
+    return Promise.resolve(saved);
+  });
+}
+
+/** The shell's other pages as spies. */
+export function fakeShellPages(): { [K in keyof ShellPages]: ReturnType<typeof vi.fn<ShellPages[K]>> } {
+  return {
+    adminDashboard: vi.fn(),
+    propertyDetail: vi.fn(),
+    vehicleDetail: vi.fn(),
+    blogDetail: vi.fn(),
+    blogList: vi.fn(),
+    storesDirectory: vi.fn(),
+    liveShopping: vi.fn(),
+    membership: vi.fn(),
+    helpCenter: vi.fn(),
+  };
 }
