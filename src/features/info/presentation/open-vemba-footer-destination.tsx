@@ -8,7 +8,8 @@ import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
 
 export const MEMBERSHIP_SCREEN_TITLE = 'Paket Membership';
 
-const MembershipPage = lazyVembaPage(
+/** The membership catalogue, loaded on its first push. */
+export const MembershipPage = lazyVembaPage(
   () => import('./membership-screen').then((module) => module.MembershipScreen),
   () => <VembaPageFrame title={MEMBERSHIP_SCREEN_TITLE} />,
 );

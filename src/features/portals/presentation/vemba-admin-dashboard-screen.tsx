@@ -5,6 +5,7 @@ import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { VembaUser } from '@/core/session/vemba-user';
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
+import { ADMIN_DASHBOARD_TITLE } from './vemba-admin-dashboard-page';
 import './vemba-admin-dashboard-screen.css';
 
 export interface VembaAdminDashboardScreenProps {
@@ -13,7 +14,7 @@ export interface VembaAdminDashboardScreenProps {
 }
 
 export const ADMIN_DASHBOARD_TEXTS = {
-  title: 'VEMBA Dashboard',
+  title: ADMIN_DASHBOARD_TITLE,
   pill: 'ADMIN',
   deniedTitle: 'Akses Khusus Administrator',
   deniedMessage: 'Akun ini tidak memiliki hak akses VEMBA Admin Dashboard.',
