@@ -2,6 +2,7 @@ import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
+import { VembaProductTwoColGrid } from '@/features/marketplace/presentation/vemba-listing-cards';
 import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import type { CatalogContent, VerticalCatalogScreenProps } from './vertical-catalog-screen';
 
@@ -31,16 +32,15 @@ export function CatalogItems({
       .catch(() => undefined);
   return (
     <div className="ion-padding" data-testid="catalog-items">
-      {content.kind === 'products' &&
-        content.items.map((product) => (
-          <VembaStandInRow
-            key={product.id}
-            title={product.title}
-            image={product.image}
-            price={product.price}
-            onTap={() => page.onOpenProduct(product)}
-          />
-        ))}
+      {content.kind === 'products' && (
+        <VembaProductTwoColGrid
+          products={content.items}
+          isFavorite={(product) => page.wishlistController.isSaved(product.id, 'product')}
+          onTap={page.onOpenProduct}
+          onToggleFavorite={page.onToggleWishlistProduct}
+          onContact={page.onContactProductWa}
+        />
+      )}
       {content.kind === 'properties' &&
         content.items.map((listing) => (
           <VembaStandInRow

@@ -18,7 +18,9 @@ const noEntries: never[] = [];
 const wishlist = {
   subscribe: () => () => undefined,
   getSnapshot: () => noEntries,
-} as unknown as WishlistController;
+  isSaved: () => false,
+  toggleItem: vi.fn(() => Promise.resolve(true)),
+} as unknown as WishlistController & { toggleItem: ReturnType<typeof vi.fn> };
 const sessionStore = { currentSession: undefined } as AuthSessionStore;
 
 function fakeNavigator() {
@@ -77,6 +79,14 @@ describe('StoreProfileScreen', () => {
     const { navigator } = renderProfile(storeApi(), { onOpenProduct });
     await userEvent.click(await screen.findByText('Kopi Luwak'));
     expect(onOpenProduct).toHaveBeenCalledWith(expect.objectContaining({ id: 31 }));
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it("saves a product from its card's heart", async () => {
+    const { navigator } = renderProfile(storeApi());
+    await screen.findByText('Kopi Luwak');
+    await userEvent.click(screen.getByRole('button', { name: 'Simpan Favorit' }));
+    expect(wishlist.toggleItem).toHaveBeenCalledWith(expect.objectContaining({ id: 31, type: 'product' }));
     expect(navigator.push).not.toHaveBeenCalled();
   });
 

@@ -6,6 +6,7 @@ import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { readObject } from '@/core/utils/json-read';
+import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { useObservable } from '@/core/utils/use-observable';
 import { usePageLoad } from '@/core/utils/use-page-load';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
@@ -18,7 +19,12 @@ import type { PropertyListing } from '@/features/listings/domain/property-listin
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import {
+  contactProductWa,
+  WishlistProductToggle,
+} from '@/features/marketplace/presentation/marketplace-shell-routing';
 import { ProductDetailPage } from '@/features/marketplace/presentation/open-product-detail';
+import { VembaProductTwoColGrid } from '@/features/marketplace/presentation/vemba-listing-cards';
 import { StoreProfileData } from '@/features/stores/domain/store-profile-data';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';
@@ -64,7 +70,9 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
   const { partnerUserId, name, partnerTypeHint, apiClient, sessionStore, appConfig, wishlistController } =
     props;
   const navigator = useVembaNavigator();
+  const isShown = useIsMounted();
   useObservable(wishlistController);
+  const [wishlistToggle] = useState(() => new WishlistProductToggle(wishlistController, isShown));
   const [catalog] = useState(() => props.marketplaceRepository ?? new MarketplaceRepository(apiClient));
   const [listings] = useState(() => props.listingsRepository ?? new ListingsRepository(apiClient));
   // Made on first need and disposed with the page; a ref, so React's development remount cannot
@@ -141,15 +149,17 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
                 {[store.city, store.partnerLabel].filter((part) => part !== '').join(' • ')}
               </p>
               {empty && <p className="vemba-body-medium">{STORE_PROFILE_TEXTS.empty}</p>}
-              {store.products.map((product) => (
-                <VembaStandInRow
-                  key={`p${product.id}`}
-                  title={product.title}
-                  image={product.image}
-                  price={product.price}
-                  onTap={() => openProduct(product)}
+              {store.products.length > 0 && (
+                <VembaProductTwoColGrid
+                  products={store.products}
+                  isFavorite={(product) => wishlistController.isSaved(product.id, 'product')}
+                  onTap={openProduct}
+                  onToggleFavorite={(product) => wishlistToggle.toggle(product)}
+                  onContact={(product) =>
+                    contactProductWa(product, { isShown, apiClient, sessionStore, appConfig })
+                  }
                 />
-              ))}
+              )}
               {store.properties.map((listing) => (
                 <VembaStandInRow
                   key={`r${listing.id}`}
