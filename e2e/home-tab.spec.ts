@@ -1,15 +1,35 @@
-import { expect, test } from '@playwright/test';
-import { resetBackend } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { backendUrl, resetBackend } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('a cold start shows every section; see-all of products opens the catalogue and back closes it', async ({
-  page,
-}) => {
+/** A finger drag from (x, y) by (dx, dy), in steps over `ms`: Ionic's gestures follow touches. */
+async function fingerDrag(page: Page, x: number, y: number, dx: number, dy: number, ms: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(ms / steps);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function coldStart(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+}
+
+test('a cold start shows every section; see-all of products opens the catalogue, back closes it, the edge swipe reopens it', async ({
+  page,
+}) => {
+  await coldStart(page);
   for (const id of [
     'home-hero',
     'home-portals',
@@ -26,8 +46,50 @@ test('a cold start shows every section; see-all of products opens the catalogue 
   const catalogue = page.getByTestId('vertical-catalog-screen');
   await expect(catalogue).toBeVisible();
   await expect(catalogue.locator('ion-title')).toHaveText('Katalog Produk UMKM');
+  await expect(catalogue.getByTestId('product-card').first()).toBeVisible();
   await catalogue.getByRole('button', { name: 'Kembali' }).click();
   await expect(catalogue).toHaveCount(0);
+
+  await expect(page.getByTestId('vemba-swipe-edge-strip')).toBeVisible();
+  await fingerDrag(page, 385, 420, -80, 0, 200);
+  await expect(catalogue).toBeVisible();
+  await expect(catalogue.locator('ion-title')).toHaveText('Katalog Produk UMKM');
+});
+
+test('the Kuliner portal lists only its category under its title', async ({ page, request }) => {
+  const all = (await (await request.get(backendUrl('/wp-json/vemba/v1/products?per_page=100'))).json()) as {
+    data: { items: { title: string; category_slugs: string[] }[] };
+  };
+  const kuliner = new Set(
+    all.data.items.filter((p) => p.category_slugs.includes('kuliner')).map((p) => p.title),
+  );
+  expect(kuliner.size).toBeGreaterThan(0);
+
+  await coldStart(page);
+  const portals = page.getByTestId('home-portals');
+  await portals.scrollIntoViewIfNeeded();
+  await portals.getByText('Kuliner', { exact: true }).click();
+  const catalogue = page.getByTestId('vertical-catalog-screen');
+  await expect(catalogue.locator('ion-title')).toHaveText('Kuliner');
+  const titles = catalogue.getByTestId('product-card').locator('.vemba-product-title');
+  await expect(titles.first()).toBeVisible();
+  for (const title of await titles.allTextContents()) expect(kuliner).toContain(title);
+});
+
+test('a pull on the home tab fetches the feed again', async ({ page }) => {
+  let homeRequests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/wp-json/vemba/v1/home') homeRequests++;
+  });
+  await coldStart(page);
+  await expect(page.getByTestId('home-hero')).toBeVisible();
+  // The start-up warm-up and the shell each ask once; a pull during a load joins it.
+  await expect.poll(() => homeRequests).toBe(2);
+  await expect(page.getByTestId('home-refresh-bar')).toHaveCount(0);
+  const before = homeRequests;
+  await expect(page.getByTestId('vemba-splash')).toHaveCount(0);
+  await fingerDrag(page, 200, 250, 0, 300, 360);
+  await expect.poll(() => homeRequests).toBe(before + 1);
 });
 
 test('the regional see-all lists only regional posts', async ({ page }) => {
@@ -36,8 +98,7 @@ test('the regional see-all lists only regional posts', async ({ page }) => {
     const url = new URL(request.url());
     if (url.pathname === '/wp-json/vemba/v1/blog') asked.push(url.search);
   });
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await coldStart(page);
   const kepri = page.getByTestId('home-kepri');
   await kepri.scrollIntoViewIfNeeded();
   await kepri.getByText('Lihat Semua').click();
