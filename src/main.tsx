@@ -6,6 +6,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// Pages lay their bodies out with Ionic's padding classes.
+import '@ionic/react/css/padding.css';
 import './core/theme/fonts.css';
 import './core/theme/vemba-theme.css';
 import { VembaMobileApp, type VembaRootState } from './app';
