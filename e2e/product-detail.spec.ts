@@ -68,7 +68,7 @@ test("the partner card opens the store's page, and its products open product pag
   await topProductPage(page).getByText('Kunjungi Toko').click();
   const store = page.getByTestId('store-profile-screen');
   await expect(store).toBeVisible();
-  await store.getByRole('button', { name: /Kek Lapis Batam/ }).click();
+  await store.getByTestId('product-card').filter({ hasText: 'Kek Lapis Batam' }).click();
   const product = topProductPage(page);
   await expect(product.getByTestId('product-title')).toHaveText('Kek Lapis Batam');
   await expect(product.getByText('Pilih Variasi')).toBeVisible();

@@ -111,9 +111,9 @@ test('buy now from a store profile opened from a listing card; back from checkou
   await tapSliderPartner(page, 'Karimun Serba Ada');
   const store = top(page, 'store-profile-screen');
   await expect(store).toBeVisible();
-  const product = store.getByRole('button').filter({ hasText: /Rp/ }).first();
+  const product = store.getByTestId('product-card').first();
   await expect(product).toBeVisible();
-  const title = (await product.locator('strong').textContent())?.trim() ?? '';
+  const title = (await product.locator('.vemba-product-title').textContent())?.trim() ?? '';
   await product.click();
   const detail = top(page, 'product-detail-screen');
   await expect(detail.getByTestId('product-title')).toHaveText(title);
@@ -125,7 +125,7 @@ test('buy now from a store profile opened from a listing card; back from checkou
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   await expect(store).toBeVisible();
 
-  await store.getByRole('button').filter({ hasText: title }).first().click();
+  await store.getByTestId('product-card').filter({ hasText: title }).first().click();
   await expect(top(page, 'product-detail-screen').getByTestId('product-title')).toHaveText(title);
   await buyNowAndPay(page, title);
 });
