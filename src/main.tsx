@@ -29,6 +29,10 @@ import { createAppUpdater } from './core/platform/app-updater/create-app-updater
 import { createCodePatchUpdater } from './core/platform/code-patch-updater/create-code-patch-updater';
 import { AppUpdateService } from './core/services/app-update/app-update-service';
 import { WishlistController } from './features/wishlist/wishlist-controller';
+import { createMediaPicker } from '@/core/platform/media-picker/create-media-picker';
+import { VembaMediaPicker } from '@/core/platform/media-picker/vemba-media-picker';
+import { htmlVideoPlayers } from '@/core/platform/video-player/html-video-player';
+import { VembaVideoPlayers } from '@/core/platform/video-player/vemba-video-players';
 
 async function main(): Promise<void> {
   // Ionic's hardware back chain is the one handler of the back key, also in the browser build, where
@@ -55,6 +59,8 @@ async function main(): Promise<void> {
     urlLauncher,
   });
   UserLocationResolver.configure({ location: createLocationService(), store });
+  VembaMediaPicker.configure(createMediaPicker());
+  VembaVideoPlayers.configure(htmlVideoPlayers);
 
   const native = Capacitor.isNativePlatform();
   let onRootReady: ((root: VembaRootState) => void) | undefined;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
 import { FakeFileAccess } from '@/core/platform/file-access/fake-file-access';
+import type { FileAccess, PathUploadAnswer, PathUploadRequest } from '@/core/platform/file-access/types';
 import { FakeHttpTransport, fakeResponse, jsonReply, type FakeReply } from './http-transport-fake';
 import { HttpNetworkError, type HttpResponse } from './http-transport';
 import { VembaApiClient } from './vemba-api-client';
@@ -426,6 +427,81 @@ describe('VembaApiClient request shapes', () => {
       'File tidak ditemukan: /tidak/ada.mp4',
     );
     expect(transport.requests).toHaveLength(0);
+  });
+
+  describe('native path upload', () => {
+    function nativeClient(answer: (request: PathUploadRequest) => Promise<PathUploadAnswer>) {
+      const uploads: PathUploadRequest[] = [];
+      const transport = new FakeHttpTransport();
+      const fileAccess: FileAccess = {
+        readFile: () => Promise.reject(new Error('not read in the WebView')),
+        uploadFromPath: (request) => {
+          uploads.push(request);
+          return answer(request);
+        },
+      };
+      const client = new VembaApiClient({
+        transport,
+        store: new MemoryKeyValueStore(),
+        fileAccess,
+        baseUrl: BASE,
+      });
+      client.token = 'abc';
+      return { client, uploads, transport };
+    }
+    const answerOf = (status: number, body: unknown): Promise<PathUploadAnswer> =>
+      Promise.resolve({
+        status,
+        contentType: 'application/json',
+        body: new TextEncoder().encode(JSON.stringify(body)),
+      });
+
+    it('hands the platform the file, the fields and the multipart headers, and decodes the envelope', async () => {
+      const { client, uploads, transport } = nativeClient(() => answerOf(200, envelope({ id: 9 })));
+      await expect(
+        client.uploadMultipartFromPath({ title: 'Live Batam', mode: 'video' }, '/data/cache/rekaman-2.mp4'),
+      ).resolves.toEqual({ id: 9 });
+      expect(uploads).toEqual([
+        {
+          url: `${BASE}/wp-json/vemba/v1/live/upload-video`,
+          headers: { Accept: 'application/json', Authorization: 'Bearer abc' },
+          fields: { title: 'Live Batam', mode: 'video' },
+          fileField: 'video',
+          filePath: '/data/cache/rekaman-2.mp4',
+          fileName: 'rekaman-2.mp4',
+        },
+      ]);
+      expect(transport.requests).toHaveLength(0);
+    });
+
+    it.each<[string, () => Promise<PathUploadAnswer>, string]>([
+      [
+        'a refusal with its message',
+        () => answerOf(403, { success: false, message: 'Paket belum aktif.' }),
+        'Paket belum aktif.',
+      ],
+      [
+        'an unreachable server',
+        () => Promise.reject(new HttpNetworkError('Failed to connect')),
+        WRITE_NETWORK_TEXT,
+      ],
+    ])('fails on %s as the WebView upload does', async (_label, answer, text) => {
+      const { client } = nativeClient(answer);
+      await expect(client.uploadMultipartFromPath({}, '/data/a.mp4')).rejects.toThrow(text);
+    });
+
+    it('gives up after 120 s with the time-out text', async () => {
+      vi.useFakeTimers();
+      try {
+        const { client } = nativeClient(() => new Promise(() => undefined));
+        const result = outcomeOf(client.uploadMultipartFromPath({}, '/data/a.mp4'));
+        await vi.advanceTimersByTimeAsync(119_999);
+        await vi.advanceTimersByTimeAsync(1);
+        expect((await result).error).toMatchObject({ message: TIMEOUT_TEXT });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('owns one JSON cache over its key-value store', async () => {

@@ -114,10 +114,28 @@ export class VembaApiClient {
   /** Sends the recorded video at `filePath` to the live upload route. */
   uploadMultipartFromPath(fields: Record<string, string>, filePath: string): Promise<JsonObject> {
     const fileAccess = this.fileAccess;
+    const fileName = lastPathSegment(filePath);
+    const nativeUpload = fileAccess?.uploadFromPath?.bind(fileAccess);
+    if (nativeUpload) {
+      const url = ApiEndpoints.uri(ApiEndpoints.liveUploadVideo, undefined, this.baseUrl);
+      const request = {
+        url,
+        headers: this.multipartHeaders(),
+        fields,
+        fileField: 'video',
+        filePath,
+        fileName,
+      };
+      return guardWrite(async () => {
+        const answer = await raceTimeout(nativeUpload(request), PATH_UPLOAD_TIMEOUT_MS);
+        if (answer instanceof TimedOut) throw new VembaApiException(TIMEOUT_MESSAGE);
+        return decodeEnvelope(answer);
+      });
+    }
     return this.upload(ApiEndpoints.liveUploadVideo, PATH_UPLOAD_TIMEOUT_MS, decodeEnvelope, async () => {
       if (!fileAccess) throw new Error('Akses berkas tidak tersedia.');
       const file = await fileAccess.readFile(filePath);
-      return multipartBody(fields, 'video', file, lastPathSegment(filePath));
+      return multipartBody(fields, 'video', file, fileName);
     });
   }
 
