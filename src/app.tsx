@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/react';
 import type { AppConfig } from './core/config/app-config';
 import { installNavigatorBackHandler } from './core/navigation/vemba-back-button';
 import type { SelectionHaptic } from './core/navigation/vemba-navigation-history';
+import { ShellBuyNowProvider, ShellBuyNowSlot } from './core/navigation/shell-buy-now';
 import { VembaNavigator } from './core/navigation/vemba-navigator';
 import { VembaNavigatorView } from './core/navigation/vemba-navigator-view';
 import { vembaDialogTransition } from './core/navigation/vemba-page-transitions';
@@ -20,6 +21,7 @@ import { createPushMessaging } from './core/platform/push-messaging/create-push-
 import { VembaNotificationService } from './core/services/notifications/vemba-notification-service';
 import { AuthRepository } from './features/auth/data/auth-repository';
 import { CartController } from './features/cart/cart-controller';
+import type { CartItem } from './features/cart/cart-item';
 import { CheckoutRepository } from './features/checkout/data/checkout-repository';
 import { HomeRepository } from './features/home/data/home-repository';
 import { warmUpInitialData } from './features/home/data/home-warm-up';
@@ -31,6 +33,7 @@ import { VembaSnackBarHost } from './core/widgets/vemba-snack-bar';
 import { VembaTheme } from './core/theme/vemba-theme';
 import { VembaSplashScreen } from './features/splash/vemba-splash-screen';
 import { renderMarketplaceShell } from './features/marketplace/presentation/marketplace-shell';
+import { openProductDetailPage } from './features/marketplace/presentation/open-product-detail';
 import { installVembaDragScroll } from './core/widgets/vemba-drag-scroll';
 import './app-scroll.css';
 
@@ -72,6 +75,8 @@ export interface VembaRootState {
   readonly homeRepository: HomeRepository;
   readonly checkoutRepository: CheckoutRepository;
   readonly cartController: CartController;
+  /** The shell's buy-now action, where every page on the stack can reach it. */
+  readonly buyNowSlot: ShellBuyNowSlot<CartItem>;
   readonly authRepository: AuthRepository;
   readonly notificationService: VembaNotificationService;
   readonly ownsNotificationService: boolean;
@@ -123,6 +128,19 @@ export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
     store,
     lifecycle: createAppLifecycle(),
     updateService: AppUpdateService.instance,
+    openProductPage: (product, appConfig) =>
+      openProductDetailPage(
+        navigator,
+        {
+          repository: marketplaceRepository,
+          apiClient,
+          sessionStore: props.sessionStore,
+          wishlistController: props.wishlistController,
+          cartController,
+        },
+        product,
+        appConfig,
+      ),
   });
   const navigator = new VembaNavigator(
     () => <VembaSplashScreen nextPage={nextPage} />,
@@ -137,6 +155,7 @@ export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
     homeRepository,
     checkoutRepository,
     cartController,
+    buyNowSlot: new ShellBuyNowSlot<CartItem>(),
     authRepository,
     notificationService,
     // A service handed in belongs to whoever made it.
@@ -194,9 +213,11 @@ export function VembaMobileApp(props: VembaMobileAppProps) {
 
   return (
     <IonApp>
-      <VembaSwipeEdgeOverlay navigator={navigator} haptic={props.haptic}>
-        <VembaNavigatorView navigator={navigator} />
-      </VembaSwipeEdgeOverlay>
+      <ShellBuyNowProvider slot={state.buyNowSlot}>
+        <VembaSwipeEdgeOverlay navigator={navigator} haptic={props.haptic}>
+          <VembaNavigatorView navigator={navigator} />
+        </VembaSwipeEdgeOverlay>
+      </ShellBuyNowProvider>
       <VembaToastHost />
       <VembaSnackBarHost />
     </IonApp>

@@ -31,6 +31,7 @@ import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
+import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
 import { HomeTabView } from './home-tab-view';
@@ -120,6 +121,8 @@ export interface MarketplaceShellProps {
   updateService?: ShellUpdateService | undefined;
   /** Takes away the snack bar on screen, for dock taps; the app's snack bar unless a test listens. */
   hideSnackBar?: (() => void) | undefined;
+  /** Opens a product's page on the app's page stack with the configuration in force. */
+  openProductPage?: ((product: ProductSummary, appConfig: AppConfig) => void) | undefined;
   /** Runs a callback once the next frame is on screen; tests step it by hand. */
   afterNextFrame?: ((callback: () => void) => void) | undefined;
 }
@@ -171,6 +174,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
   useObservable(cartController);
   const unreadCount = useObservable(notificationService.unreadCount);
   const searchFieldRef = useRef<HTMLInputElement>(null);
+  const openProductPage = props.openProductPage;
 
   const actions = useMemo<MarketplaceShellActions>(
     () => ({
@@ -178,9 +182,9 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       loadPromo: (options) => model.loadPromo(options),
       openPromo: () => model.openPromo(),
       showTab: (index) => model.showTab(index),
-      // Product pages, WhatsApp questions, favourite toggles and notification routing join the
-      // shell with its product and routing work; the tabs already receive them from here.
-      openProductDetail: () => undefined,
+      openProductDetail: (product) => openProductPage?.(product, model.getSnapshot().appConfig),
+      // WhatsApp questions, favourite toggles and notification routing join the shell with its
+      // routing work; the tabs already receive them from here.
       contactProductWa: () => undefined,
       toggleWishlistProduct: () => undefined,
       handleNotificationNavigation: () => undefined,
@@ -195,7 +199,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
           { kind: 'plain' },
         ),
     }),
-    [model, navigator, checkoutRepository, sessionStore],
+    [model, navigator, checkoutRepository, sessionStore, openProductPage],
   );
 
   // Listeners are added on every mount, so React's development remount listens again; the

@@ -1,0 +1,95 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { AppConfig } from '@/core/config/app-config';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { pushWhenLoaded } from '@/core/navigation/push-when-loaded';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { readList, recordsOf } from '@/core/utils/json-read';
+import { usePageLoad } from '@/core/utils/use-page-load';
+import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
+import { VembaPageStates, VembaRefreshBar } from '@/core/widgets/vemba-page-states';
+import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
+import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';
+import type { CartController } from '@/features/cart/cart-controller';
+import type { CartItem } from '@/features/cart/cart-item';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import { StoreProfileData } from '@/features/stores/domain/store-profile-data';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
+
+export interface StoresDirectoryScreenProps {
+  apiClient: VembaApiClient;
+  sessionStore: AuthSessionStore;
+  appConfig: AppConfig;
+  marketplaceRepository: MarketplaceRepository;
+  listingsRepository: ListingsRepository;
+  wishlistController: WishlistController;
+  cartController?: CartController | undefined;
+  onOpenProduct?: ((product: ProductSummary) => void) | undefined;
+  onBuyNow?: ((item: CartItem) => void) | undefined;
+}
+
+export const STORES_DIRECTORY_TEXTS = {
+  title: 'Direktori Toko & Mitra',
+  empty: 'Belum ada toko atau mitra ditemukan.',
+} as const;
+
+export const STORES_PER_PAGE = '24';
+
+async function fetchStores(apiClient: VembaApiClient): Promise<StoreProfileData[]> {
+  const data = await apiClient.getJson(ApiEndpoints.stores, {
+    partner_type: 'all',
+    per_page: STORES_PER_PAGE,
+  });
+  return recordsOf(readList(data, 'stores') ?? [], (json) => StoreProfileData.fromJson(json));
+}
+
+/** Stand-in of the directory: every partner, each opening its profile with all the directory got. */
+export function StoresDirectoryScreen(props: StoresDirectoryScreenProps) {
+  const { apiClient } = props;
+  const navigator = useVembaNavigator();
+  const load = usePageLoad(undefined, () => fetchStores(apiClient));
+  const openStore = (store: StoreProfileData) =>
+    pushWhenLoaded(navigator, async () => {
+      const { StoreProfileScreen } = await import('./store-profile-screen');
+      return () => (
+        <StoreProfileScreen
+          {...props}
+          partnerUserId={store.id}
+          name={store.name}
+          partnerTypeHint={store.partnerType}
+        />
+      );
+    });
+  return (
+    <IonPage data-testid="stores-directory-screen">
+      <VembaPageHeader title={STORES_DIRECTORY_TEXTS.title} />
+      <IonContent>
+        <VembaRefreshBar shown={load.loading && load.value !== undefined} />
+        <VembaPageStates
+          loading={load.loading && load.value === undefined}
+          error={load.error}
+          onRetry={() => void load.reload()}
+        >
+          <div className="ion-padding">
+            {load.value?.length === 0 && <p className="vemba-body-medium">{STORES_DIRECTORY_TEXTS.empty}</p>}
+            <VembaNearViewList
+              items={load.value ?? []}
+              itemKey={(store) => store.id}
+              renderItem={(store) => (
+                <VembaStandInRow
+                  title={store.name}
+                  image={store.avatar}
+                  priceText={[store.city, store.partnerLabel].filter((t) => t !== '').join(' • ')}
+                  onTap={() => openStore(store)}
+                />
+              )}
+            />
+          </div>
+        </VembaPageStates>
+      </IonContent>
+    </IonPage>
+  );
+}
