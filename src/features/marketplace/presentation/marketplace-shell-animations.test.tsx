@@ -7,6 +7,7 @@ import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-st
 import { AuthSessionStore } from '@/core/session/auth-session-store';
 import { Observable } from '@/core/utils/observable';
 import type { JsonObject } from '@/core/utils/json-read';
+import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { CartController } from '@/features/cart/cart-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import type { ShellWishlistEntry } from './favorites-tab-view';
@@ -49,7 +50,7 @@ function mountShell() {
       marketplaceRepository={new FakeShellCatalog()}
       listingsRepository={fakeListings()}
       authRepository={new FakeConfigSource()}
-      checkoutRepository={{}}
+      checkoutRepository={new CheckoutRepository(api.client)}
       sessionStore={sessionStore}
       wishlistController={new Value<readonly ShellWishlistEntry[]>([])}
       cartController={new CartController()}
