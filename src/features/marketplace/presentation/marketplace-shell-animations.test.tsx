@@ -13,6 +13,7 @@ import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
   FakeConfigSource,
+  idleDrawerFeeds,
   FakeHomeRepository,
   FakeShellCatalog,
   fakeListings,
@@ -34,6 +35,10 @@ vi.mock('lottie-react', async () => {
 class Value<T> extends Observable<T> {
   get items(): T {
     return this.getSnapshot();
+  }
+
+  syncFromServer(): Promise<void> {
+    return Promise.resolve();
   }
 }
 
@@ -59,6 +64,7 @@ function mountShell() {
         broadcastItems: new Value<readonly JsonObject[]>([]),
         initialize: () => Promise.resolve(),
         syncUserSession: () => Promise.resolve(),
+        ...idleDrawerFeeds(),
       }}
       appConfig={AppConfig.defaults}
       store={new MemoryKeyValueStore()}

@@ -24,6 +24,7 @@ import {
   FakeShellCatalog,
   fakeListings,
   feed,
+  idleDrawerFeeds,
   serverConfig,
   settle,
 } from './marketplace-shell-fixture';
@@ -45,6 +46,8 @@ class FakeWishlist extends Value<readonly ShellWishlistEntry[]> implements Shell
   get items(): readonly ShellWishlistEntry[] {
     return this.getSnapshot();
   }
+
+  readonly syncFromServer = vi.fn(() => Promise.resolve());
 }
 
 class FakeNotifications implements ShellNotificationService {
@@ -56,6 +59,11 @@ class FakeNotifications implements ShellNotificationService {
     return Promise.resolve();
   });
   readonly syncUserSession = vi.fn(() => Promise.resolve());
+  readonly readKeys = idleDrawerFeeds().readKeys;
+  readonly checkBroadcastUpdates = vi.fn(() => Promise.resolve());
+  isBroadcastItemRead = () => true;
+  markBroadcastItemRead = () => Promise.resolve();
+  markAllBroadcastRead = () => Promise.resolve();
 }
 
 function setup() {

@@ -32,6 +32,7 @@ import type { CartController } from '@/features/cart/cart-controller';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import type { AccountAuthRepository } from './account-tab-actions';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
 import { HomeTabView } from './home-tab-view';
@@ -49,7 +50,7 @@ import {
   type ShellListingsRepository,
 } from './marketplace-shell-model';
 import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-shell-widgets';
-import { showVembaNotificationSheet } from './notification-drawer-sheet';
+import { showVembaNotificationSheet, type DrawerNotificationService } from './notification-drawer-sheet';
 import { PromoTabView } from './promo-tab-view';
 import { showQuickMenuSheet } from './quick-menu-sheet';
 import { SearchTabView } from './search-tab-view';
@@ -86,10 +87,11 @@ export interface ShellUpdateService {
   checkForOtaOnResume(context: StillShown): Promise<unknown>;
 }
 
-export type ShellNotificationService = Pick<
-  VembaNotificationService,
-  'initialize' | 'syncUserSession' | 'unreadCount' | 'broadcastItems'
->;
+export type ShellNotificationService = Pick<VembaNotificationService, 'initialize' | 'syncUserSession'> &
+  DrawerNotificationService;
+
+/** Sign-in and out, the profile refresh and both configuration fetches. */
+export type ShellAuthRepository = ShellConfigSource & AccountAuthRepository;
 
 /** Checkout, the payment page and the order history use all of it. */
 export type ShellCheckoutRepository = Pick<
@@ -100,6 +102,8 @@ export type ShellCheckoutRepository = Pick<
 /** The favourites, as far as the shell and its tabs read them. */
 export interface ShellWishlist extends ObservableSource<unknown> {
   readonly items: readonly ShellWishlistEntry[];
+  /** The server's list in place of the device's, after a sign-in from the account tab. */
+  syncFromServer(): Promise<void>;
 }
 
 export interface MarketplaceShellProps {
@@ -107,7 +111,7 @@ export interface MarketplaceShellProps {
   homeRepository: ShellHomeRepository;
   marketplaceRepository: ShellCatalogRepository;
   listingsRepository: ShellListingsRepository;
-  authRepository: ShellConfigSource;
+  authRepository: ShellAuthRepository;
   checkoutRepository: ShellCheckoutRepository;
   sessionStore: AuthSessionStore;
   wishlistController: ShellWishlist;
@@ -140,6 +144,7 @@ function inAppMessageText(title: string, body: string): string {
 export function MarketplaceShell(props: MarketplaceShellProps) {
   const {
     apiClient,
+    authRepository,
     checkoutRepository,
     sessionStore,
     wishlistController,
@@ -287,8 +292,16 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     <AccountTabView
       key="account"
       active={state.currentTab === SHELL_TAB_ACCOUNT}
+      apiClient={apiClient}
       sessionStore={sessionStore}
+      authRepository={authRepository}
+      wishlist={wishlistController}
+      notificationService={notificationService}
       appConfig={state.appConfig}
+      applyAppConfig={(config) => model.applyAppConfig(config)}
+      updateService={updateService}
+      showTab={actions.showTab}
+      onOpenTarget={actions.handleNotificationNavigation}
       onOpenOrders={() =>
         void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
       }

@@ -1,12 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
+import { ADDRESS_BOOK_TITLE } from './portal-pages';
 
 export interface AddressBookScreenProps {
   apiClient: VembaApiClient;
 }
-
-export const ADDRESS_BOOK_TITLE = 'Buku Alamat';
 
 /** Placeholder of the buyer's address book, with the page's constructor, until the book is built. */
 export function AddressBookScreen(_props: AddressBookScreenProps) {

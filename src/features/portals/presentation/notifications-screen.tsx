@@ -9,6 +9,7 @@ import { VembaPushTarget } from '@/core/services/notifications/vemba-push-target
 import type { JsonObject } from '@/core/utils/json-read';
 import { useObservable } from '@/core/utils/use-observable';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
+import { NOTIFICATIONS_SCREEN_TITLE } from './portal-pages';
 
 export type NotificationsScreenService = Pick<VembaNotificationService, 'broadcastItems'>;
 
@@ -17,8 +18,6 @@ export interface NotificationsScreenProps {
   notificationService: NotificationsScreenService;
   onOpenTarget: OpenTargetHandler;
 }
-
-export const NOTIFICATIONS_SCREEN_TITLE = 'Notifikasi';
 
 function text(item: JsonObject, key: string): string {
   const value = item[key];

@@ -4,6 +4,7 @@ import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import type { VembaUser } from '@/core/session/vemba-user';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
+import { PARTNER_HUB_TITLE } from './portal-pages';
 
 export interface PartnerHubScreenProps {
   apiClient: VembaApiClient;
@@ -11,8 +12,6 @@ export interface PartnerHubScreenProps {
   sessionStore: AuthSessionStore;
   appConfig: AppConfig;
 }
-
-export const PARTNER_HUB_TITLE = 'Portal Mitra';
 
 /**
  * Placeholder of the partner back office: it keeps the page's constructor so its openers are final,
