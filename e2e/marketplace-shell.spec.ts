@@ -11,9 +11,8 @@ test('a cold start reaches the shell and shows the feed; a start with the backen
   await page.goto('/');
   const shell = page.getByTestId('marketplace-shell');
   await expect(shell).toBeVisible({ timeout: 10_000 });
-  const products = page.getByTestId('home-section-products');
+  const products = page.getByTestId('home-products');
   await expect(products).toContainText('Pilihan Produk UMKM');
-  await expect(products).toContainText('8');
   await expect(page.getByTestId('dock-item-Beranda')).toHaveAttribute('aria-pressed', 'true');
 
   // The stored copy is written in the background after the answer; wait until it is on the device.

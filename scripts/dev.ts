@@ -73,7 +73,7 @@ function alive(pid: number): boolean {
 /**
  * `npm run` starts us through a shell and tsx; a signal to npm ends the shell, which passes it on
  * to nobody, and we would live on holding both ports. So we also stop once any process above us
- * is gone.
+ * is gone. The chain is taken first thing, while every link of it is surely still there.
  */
 function stopWhenOrphaned(): void {
   const chain: number[] = [];
@@ -85,6 +85,8 @@ function stopWhenOrphaned(): void {
     if (chain.some((pid) => !alive(pid))) void stop(0);
   }, 500).unref();
 }
+
+stopWhenOrphaned();
 
 try {
   backend = await startDevServer(backendPort, HOST);
@@ -105,4 +107,3 @@ try {
   throw error;
 }
 process.stdout.write(`Open the app at http://${HOST}:${webPort}/\n`);
-stopWhenOrphaned();

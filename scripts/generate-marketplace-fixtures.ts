@@ -283,6 +283,83 @@ function buildProducts(): unknown[] {
   return products;
 }
 
+/**
+ * Products that show the product page's less common cases: variations with pictures of their own,
+ * every variation sold out, a seller without a store page, no product link, a seller phone that is
+ * no number and no description at all. Fixed values, so the random sequence of the rest stays put.
+ */
+function buildEdgeProducts(): unknown[] {
+  const batik = STORES[2]!;
+  const butik = STORES[8]!;
+  const base = (id: number, title: string, store: Partner, price: number, slug = slugify(title)) => ({
+    id,
+    sku: `VMB-EDG-${id}`,
+    title,
+    url: `${SITE}/produk/${slug}`,
+    image: demoPictureUrl('product', slug),
+    price,
+    regular_price: Math.round((price * 1.25) / 1000) * 1000,
+    on_sale: true,
+    in_stock: true,
+    stock_qty: 8,
+    transaction_mode: 'whatsapp',
+    is_batam: store.place.citySlug === 'batam',
+    badge: 'Promo',
+    rating: '4.7',
+    sold_text: '35 terjual',
+    store: { id: store.id, name: store.name, phone: store.phone, city: store.place.city },
+    city_slug: store.place.citySlug,
+    area_slug: store.place.areaSlug,
+    type: 'simple',
+    category_slugs: ['fashion'],
+    total_sales: 35,
+    date_created: dateFor(70 + id - 1900),
+    short_description: `${title} dari ${store.name}.`,
+    description_plain: `${title} buatan ${store.name}, ${store.place.area}. Dikirim dari ${store.place.city}.`,
+    gallery: [demoPictureUrl('product', slug), demoPictureUrl('product', `${slug}-2`)],
+    variations: [] as unknown[],
+  });
+  const colours = ['Biru Laut', 'Merah Marun', 'Hijau Pucuk'];
+  return [
+    {
+      ...base(1901, 'Kain Tenun Warna Kepri', batik, 210000),
+      type: 'variable',
+      variations: colours.map((colour, i) => ({
+        variation_id: 19010 + i + 1,
+        attributes: { attribute_pa_warna: colour },
+        price: 210000 + i * 15000,
+        in_stock: true,
+        image: demoPictureUrl('product', `kain-tenun-warna-kepri-${slugify(colour)}`),
+      })),
+    },
+    {
+      ...base(1902, 'Kaos Lomba Sampan Batam', butik, 95000),
+      type: 'variable',
+      stock_qty: null,
+      variations: ['M', 'L', 'XL'].map((size, i) => ({
+        variation_id: 19020 + i + 1,
+        attributes: { attribute_pa_ukuran: size },
+        price: 95000,
+        in_stock: false,
+        image: '',
+      })),
+    },
+    {
+      ...base(1903, 'Madu Hutan Lingga', batik, 120000),
+      url: '',
+      store: { id: 0, name: 'Madu Hutan Lingga', phone: '6281277000091', city: 'Lingga' },
+      is_batam: false,
+      badge: '',
+    },
+    {
+      ...base(1904, 'Keripik Pisang Tanjung Uma', butik, 25000),
+      store: { id: butik.id, name: butik.name, phone: 'tanya lewat DM', city: butik.place.city },
+      short_description: '',
+      description_plain: '',
+    },
+  ];
+}
+
 const VEHICLE_BASES: [string, 'mobil' | 'motor', string, string, number, number][] = [
   // title, type, transmission, fuel, lowest and highest price
   ['Toyota Avanza 1.3 G', 'mobil', 'manual', 'bensin', 140, 210],
@@ -469,7 +546,7 @@ function buildProperties(): unknown[] {
   return properties;
 }
 
-const products = buildProducts();
+const products = [...buildProducts(), ...buildEdgeProducts()];
 const categories = CATEGORIES.map((c) => ({
   ...c,
   count: products.filter((p) => (p as { category_slugs: string[] }).category_slugs.includes(c.slug)).length,

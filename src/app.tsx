@@ -32,7 +32,6 @@ import { VembaToast, VembaToastHost } from './core/widgets/vemba-toast';
 import { VembaSnackBarHost } from './core/widgets/vemba-snack-bar';
 import { VembaTheme } from './core/theme/vemba-theme';
 import { VembaSplashScreen } from './features/splash/vemba-splash-screen';
-import { renderMarketplaceShell } from './features/marketplace/presentation/marketplace-shell';
 import { openProductDetailPage } from './features/marketplace/presentation/open-product-detail';
 import { installVembaDragScroll } from './core/widgets/vemba-drag-scroll';
 import './app-scroll.css';
@@ -113,35 +112,37 @@ export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
       localNotifications: createLocalNotifications(),
       showInfoToast: (message) => VembaToast.info(message),
     });
-  const nextPage: PageRender = renderMarketplaceShell({
-    apiClient,
-    homeRepository,
-    marketplaceRepository,
-    listingsRepository,
-    authRepository,
-    checkoutRepository,
-    sessionStore: props.sessionStore,
-    wishlistController: props.wishlistController,
-    cartController,
-    notificationService,
-    appConfig: props.initialConfig,
-    store,
-    lifecycle: createAppLifecycle(),
-    updateService: AppUpdateService.instance,
-    openProductPage: (product, appConfig) =>
-      openProductDetailPage(
-        navigator,
-        {
-          repository: marketplaceRepository,
-          apiClient,
-          sessionStore: props.sessionStore,
-          wishlistController: props.wishlistController,
-          cartController,
-        },
-        product,
-        appConfig,
-      ),
-  });
+  const nextPage: Promise<PageRender> = loadMarketplaceShell().then(({ renderMarketplaceShell }) =>
+    renderMarketplaceShell({
+      apiClient,
+      homeRepository,
+      marketplaceRepository,
+      listingsRepository,
+      authRepository,
+      checkoutRepository,
+      sessionStore: props.sessionStore,
+      wishlistController: props.wishlistController,
+      cartController,
+      notificationService,
+      appConfig: props.initialConfig,
+      store,
+      lifecycle: createAppLifecycle(),
+      updateService: AppUpdateService.instance,
+      openProductPage: (product, appConfig) =>
+        openProductDetailPage(
+          navigator,
+          {
+            repository: marketplaceRepository,
+            apiClient,
+            sessionStore: props.sessionStore,
+            wishlistController: props.wishlistController,
+            cartController,
+          },
+          product,
+          appConfig,
+        ),
+    }),
+  );
   const navigator = new VembaNavigator(
     () => <VembaSplashScreen nextPage={nextPage} />,
     [new VembaRouteHistoryObserver()],
@@ -222,4 +223,14 @@ export function VembaMobileApp(props: VembaMobileAppProps) {
       <VembaSnackBarHost />
     </IonApp>
   );
+}
+
+/**
+ * The shell is the app's largest module; it loads beside the splash, which shows for its designed
+ * time anyway, so the splash's first frame waits only for its own code. One retry covers a chunk
+ * request that failed once.
+ */
+function loadMarketplaceShell() {
+  const load = () => import('./features/marketplace/presentation/marketplace-shell');
+  return load().catch(load);
 }

@@ -1,5 +1,5 @@
 import { loadFixture } from '../core/fixtures';
-import { ok, type Reply, type RouteModule } from '../core/http';
+import { fail, ok, type Reply, type RouteModule } from '../core/http';
 
 /**
  * The news the home feed falls back on when the server has no home route: the site's standard
@@ -186,12 +186,34 @@ const mod: RouteModule = {
         const perPage = Math.min(Math.max(Number(query.get('per_page')) || 10, 1), 50);
         const page = Math.max(Number(query.get('page')) || 1, 1);
         const category = query.get('category') ?? '';
-        const posts = newestFirst(blog.posts).filter((p) => category === '' || p.category === category);
+        const excluded = query.get('exclude_category') ?? '';
+        const posts = newestFirst(blog.posts).filter(
+          (p) => (category === '' || p.category === category) && (excluded === '' || p.category !== excluded),
+        );
         return ok({
           posts: posts.slice((page - 1) * perPage, page * perPage).map(appPost),
           total: posts.length,
           current_page: page,
           max_pages: Math.max(1, Math.ceil(posts.length / perPage)),
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/wp-json/vemba/v1/blog/:id',
+      handler: ({ params }) => {
+        const post = blog.posts.find((p) => String(p.id) === params.id);
+        if (!post) return fail(404, 'Artikel tidak ditemukan.');
+        return ok({
+          post: {
+            ...appPost(post),
+            content_html: post.content,
+            content_plain: post.content
+              .replace(/<\/p>\s*/g, '\n\n')
+              .replace(/<[^>]+>/g, '')
+              .trim(),
+            author: 'Redaksi VEMBANA',
+          },
         });
       },
     },

@@ -78,6 +78,16 @@ const mod: RouteModule = {
   routes: [
     {
       method: 'GET',
+      path: '/wp-json/vemba/v1/stores',
+      handler: ({ query }) => {
+        const type = query.get('partner_type') ?? 'all';
+        const perPage = Math.min(Math.max(Number(query.get('per_page')) || 24, 1), 50);
+        const found = profiles.filter((s) => type === 'all' || s.partner_type === type);
+        return ok({ stores: found.slice(0, perPage).map(withCatalogue), total: found.length });
+      },
+    },
+    {
+      method: 'GET',
       path: '/wp-json/vemba/v1/stores/:id',
       handler: ({ params }) => {
         const id = Number(params.id);

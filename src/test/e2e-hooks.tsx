@@ -2,6 +2,9 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import type { VembaRootState } from '@/app';
 import type { RouteKind } from '@/core/navigation/vemba-route';
+import { CartItem, type CartItemFields } from '@/features/cart/cart-item';
+import { renderCheckoutScreen } from '@/features/checkout/presentation/checkout-routes';
+import { openLiveShopping } from '@/features/live/presentation/open-live-shopping';
 
 /** What the end-to-end tests reach in a test build (never in a release build). */
 export interface VembaTestHooks {
@@ -9,6 +12,12 @@ export interface VembaTestHooks {
   openSheet(): Promise<void>;
   depth(): number;
   signedInUsername(): string | undefined;
+  /** Signs in through the app's own repository, kept in memory only. */
+  signIn(username: string, password: string): Promise<void>;
+  /** Opens checkout for these lines as buy now does, on a plain page. */
+  openCheckout(lines: CartItemFields[]): void;
+  /** The live shopping page, until the quick menu has its entry. */
+  openLiveShopping(): void;
 }
 
 declare global {
@@ -51,5 +60,28 @@ export function exposeRootForTests(root: VembaRootState): void {
     },
     depth: () => root.navigator.depth,
     signedInUsername: () => root.props.sessionStore.currentSession?.user.username,
+    signIn: async (username, password) => {
+      await root.authRepository.login(username, password, false);
+    },
+    openCheckout: (lines) =>
+      void root.navigator.push(
+        renderCheckoutScreen({
+          items: lines.map((line) => new CartItem(line)),
+          repository: root.checkoutRepository,
+          sessionStore: root.props.sessionStore,
+          onOrderPlaced: () => undefined,
+        }),
+        { kind: 'plain' },
+      ),
+    openLiveShopping: () =>
+      void openLiveShopping(
+        root.navigator,
+        {
+          apiClient: root.props.apiClient,
+          sessionStore: root.props.sessionStore,
+          appConfig: root.props.initialConfig,
+        },
+        'plain',
+      ),
   };
 }

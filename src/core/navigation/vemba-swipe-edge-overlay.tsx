@@ -160,7 +160,7 @@ function HintPill({ distance }: { distance: number }) {
         fontWeight: 700,
       }}
     >
-      <IonIcon icon={arrowForward} style={{ fontSize: 18 }} />
+      <IonIcon icon={arrowForward} style={{ fontSize: 18 }} aria-hidden="true" />
       {distance > HINT_LABEL_PX && <span>{HINT_TEXT}</span>}
     </div>
   );

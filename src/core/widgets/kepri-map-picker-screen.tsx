@@ -46,6 +46,7 @@ import {
 } from './kepri-map-picker-geo';
 import './kepri-map-picker.css';
 import { KEPRI_MAP_PICKER_TITLE } from './kepri-map-picker-page';
+import { focusFieldOfBox } from './vemba-field-box';
 import { VembaPageHeader } from './vemba-page-header';
 
 export type { KepriPickedLocation } from './kepri-map-picker-geo';
@@ -132,7 +133,7 @@ function OsmTile({ http, tile }: { http: MapHttp; tile: PlacedTile }) {
   if (failed) {
     return (
       <div className="kepri-map-tile kepri-map-tile-failed" style={style} data-testid="kepri-map-tile-failed">
-        <IonIcon icon={mapOutline} />
+        <IonIcon icon={mapOutline} aria-hidden="true" />
       </div>
     );
   }
@@ -373,7 +374,7 @@ export function KepriMapPickerScreen({
       <IonContent scrollY={false}>
         <div className="kepri-map-page">
           <div className="kepri-map-top">
-            <div className="kepri-map-search">
+            <div className="kepri-map-search" onClick={focusFieldOfBox}>
               <IonIcon icon={searchIcon} aria-hidden="true" />
               <input
                 type="search"
@@ -401,7 +402,7 @@ export function KepriMapPickerScreen({
                     setResults([]);
                   }}
                 >
-                  <IonIcon icon={close} />
+                  <IonIcon icon={close} aria-hidden="true" />
                 </button>
               ) : null}
             </div>
@@ -436,7 +437,7 @@ export function KepriMapPickerScreen({
             </div>
             <div className={`kepri-map-pin${dragging ? ' kepri-map-pin-lifted' : ''}`} aria-hidden="true">
               <span className="kepri-map-pin-label">{MAP_PICKER_TEXTS.pinLabel}</span>
-              <IonIcon icon={locationIcon} className="kepri-map-pin-icon" />
+              <IonIcon icon={locationIcon} className="kepri-map-pin-icon" aria-hidden="true" />
             </div>
             {results.length > 0 && (
               <ul className="kepri-map-results" aria-label="Hasil pencarian">
@@ -458,7 +459,7 @@ export function KepriMapPickerScreen({
                 disabled={zoom >= MAX_ZOOM}
                 onClick={() => setZoom((z) => Math.min(MAX_ZOOM, z + 1))}
               >
-                <IonIcon icon={add} />
+                <IonIcon icon={add} aria-hidden="true" />
               </button>
               <button
                 type="button"
@@ -467,7 +468,7 @@ export function KepriMapPickerScreen({
                 disabled={zoom <= MIN_ZOOM}
                 onClick={() => setZoom((z) => Math.max(MIN_ZOOM, z - 1))}
               >
-                <IonIcon icon={remove} />
+                <IonIcon icon={remove} aria-hidden="true" />
               </button>
               <button
                 type="button"
@@ -477,7 +478,7 @@ export function KepriMapPickerScreen({
                 disabled={locating}
                 onClick={() => void centreOnDeviceLocation()}
               >
-                <IonIcon icon={locating ? hourglassOutline : locate} />
+                <IonIcon icon={locating ? hourglassOutline : locate} aria-hidden="true" />
               </button>
             </div>
             {snack !== undefined && (

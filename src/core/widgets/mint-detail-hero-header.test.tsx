@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storefront } from 'ionicons/icons';
 import { VembaNavigator, VembaNavigatorProvider } from '@/core/navigation/vemba-navigator';
@@ -98,6 +98,27 @@ describe('MintDetailHeroHeader', () => {
     await act(() => vi.advanceTimersByTimeAsync(HERO_PAGE_ANIMATION_MS));
     expect(screen.getByTestId('hero-counter')).toHaveTextContent('4/5');
     expect(pager!.scrollLeft).toBe(3 * PAGE_WIDTH);
+  });
+
+  it('loads the photo shown and its neighbours only, and keeps what it has loaded', async () => {
+    setUp(5);
+    const loadedPages = () =>
+      screen
+        .getAllByTestId('hero-page')
+        .map((page, i) => (within(page).queryByTestId('vemba-network-image') ? i + 1 : 0))
+        .filter((n) => n > 0);
+    expect(loadedPages()).toEqual([1, 2]);
+    for (const expected of [
+      [1, 2, 3],
+      [1, 2, 3, 4],
+    ]) {
+      fireEvent.click(button('Foto berikutnya')!);
+      await act(() => vi.advanceTimersByTimeAsync(HERO_PAGE_ANIMATION_MS + 50));
+      expect(loadedPages()).toEqual(expected);
+    }
+    fireEvent.click(button('Foto sebelumnya')!);
+    await act(() => vi.advanceTimersByTimeAsync(HERO_PAGE_ANIMATION_MS + 50));
+    expect(loadedPages()).toEqual([1, 2, 3, 4]);
   });
 
   it('with fewer photos than the page shown, returns the counter and the picture to the first', async () => {

@@ -73,6 +73,12 @@ export function MintDetailHeroHeader({
     setSeenCount(count);
     if (index >= count) setIndex(0);
   }
+  // Only the photo shown and its neighbours load, so a long gallery costs one photo's bytes at first;
+  // a photo once near stays loaded, so going back never shows its placeholder again.
+  const [nearPages, setNearPages] = useState<ReadonlySet<number>>(() => new Set([-1, 0, 1]));
+  if (!nearPages.has(index) || !nearPages.has(index - 1) || !nearPages.has(index + 1)) {
+    setNearPages(new Set([...nearPages, index - 1, index, index + 1]));
+  }
   useEffect(() => {
     const el = pager.current;
     if (el && index === 0 && el.scrollLeft !== 0) {
@@ -154,20 +160,22 @@ export function MintDetailHeroHeader({
                   background: 'rgba(255, 255, 255, 0.3)',
                 }}
               >
-                <VembaNetworkImage
-                  src={src}
-                  width="100%"
-                  height="100%"
-                  fit="cover"
-                  background="rgba(255, 255, 255, 0.25)"
-                  fallbackBuilder={() => (
-                    <IonIcon
-                      icon={placeholderIcon}
-                      aria-hidden="true"
-                      style={{ fontSize: 48, color: DARK_50 }}
-                    />
-                  )}
-                />
+                {nearPages.has(i) && (
+                  <VembaNetworkImage
+                    src={src}
+                    width="100%"
+                    height="100%"
+                    fit="cover"
+                    background="rgba(255, 255, 255, 0.25)"
+                    fallbackBuilder={() => (
+                      <IonIcon
+                        icon={placeholderIcon}
+                        aria-hidden="true"
+                        style={{ fontSize: 48, color: DARK_50 }}
+                      />
+                    )}
+                  />
+                )}
               </div>
             ))}
           </div>
@@ -363,7 +371,7 @@ export function FullscreenGalleryScreen({ images, startIndex }: FullscreenGaller
         <IonToolbar style={{ '--background': '#000000', '--color': '#FFFFFF' } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="Tutup" onClick={() => navigator?.pop()} style={{ color: '#FFFFFF' }}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle data-testid="gallery-title">{`${index + 1} / ${images.length}`}</IonTitle>

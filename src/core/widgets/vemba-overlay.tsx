@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { onIonicBackButton } from '@/core/navigation/ionic-back-chain';
+import { holdModalFocus } from './vemba-modal-focus';
 import './vemba-overlay.css';
 
 /** Ionic's own overlays start at 20000, so anything they open from inside ours still sits on top. */
@@ -58,10 +59,20 @@ interface OverlayFrameProps<T> {
   onClosed(value: T): void;
   register(dismiss: () => void): () => void;
   dismissValue: T;
+  onShown(): () => void;
 }
 
-function OverlayFrame<T>({ render, leaveMs, onClosed, register, dismissValue }: OverlayFrameProps<T>) {
+function OverlayFrame<T>({
+  render,
+  leaveMs,
+  onClosed,
+  register,
+  dismissValue,
+  onShown,
+}: OverlayFrameProps<T>) {
   const [closing, setClosing] = useState<{ value: T } | null>(null);
+
+  useEffect(() => onShown(), [onShown]);
 
   useEffect(
     () => register(() => setClosing((now) => now ?? { value: dismissValue })),
@@ -114,9 +125,16 @@ export function openVembaOverlay<T>(
       };
     };
     let done = false;
+    let releaseFocus = () => {};
+    const onShown = () => {
+      if (done) return () => {};
+      releaseFocus = holdModalFocus(container);
+      return releaseFocus;
+    };
     const onClosed = (value: T) => {
       if (done) return;
       done = true;
+      releaseFocus();
       const index = openOverlays.indexOf(entry);
       if (index >= 0) openOverlays.splice(index, 1);
       // Called from the leave timer, never during a render, so the root may unmount at once.
@@ -131,6 +149,7 @@ export function openVembaOverlay<T>(
         onClosed={onClosed}
         register={register}
         dismissValue={options.dismissValue}
+        onShown={onShown}
       />,
     );
   });

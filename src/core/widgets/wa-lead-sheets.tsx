@@ -185,7 +185,9 @@ function UniversalWaLeadSheet(props: UniversalSheetProps) {
         <span className="wa-lead-badge">{props.badgeText}</span>
         <SheetCloseButton onClose={() => props.close()} />
       </div>
-      <div className="wa-lead-title">{props.unitTitle}</div>
+      <div className="wa-lead-title" role="heading" aria-level={2}>
+        {props.unitTitle}
+      </div>
       <SheetField label={WA_LEAD_SHEET_TEXTS.nameLabel} value={name} onChange={setName} error={errors.name} />
       <SheetField
         label={WA_LEAD_SHEET_TEXTS.phoneLabel}
@@ -323,7 +325,9 @@ function ProductWaInquirySheet(props: ProductSheetProps) {
   return (
     <div className="wa-lead-sheet">
       <div className="wa-lead-header">
-        <span className="wa-lead-heading">{WA_LEAD_SHEET_TEXTS.productHeading(props.storeName)}</span>
+        <span className="wa-lead-heading" role="heading" aria-level={2}>
+          {WA_LEAD_SHEET_TEXTS.productHeading(props.storeName)}
+        </span>
         <SheetCloseButton onClose={() => props.close()} />
       </div>
       <div className="wa-lead-subtitle">{`${props.title} • ${CurrencyFormatter.formatIdr(props.price)}`}</div>

@@ -30,8 +30,11 @@ const WORD_MARK_HEIGHT_PX = 52;
 const handOverAnimation = fadeGrowTransition(SPLASH_HANDOVER_MS, SPLASH_HANDOVER_FROM_SCALE);
 
 export interface VembaSplashScreenProps {
-  /** The page that takes the splash's place. */
-  nextPage: PageRender;
+  /**
+   * The page that takes the splash's place. A promise when its code is still loading: the hand-over
+   * waits for it, so the splash's timeline stays as designed and its first frame does not wait.
+   */
+  nextPage: PageRender | Promise<PageRender>;
 }
 
 /** Progress 0..1 of a run that starts when the view mounts. */
@@ -64,14 +67,20 @@ export function VembaSplashScreen({ nextPage }: VembaSplashScreenProps) {
     // The main run ends after its duration; the hand-over follows the hold. Both timers die with the
     // page, so a splash that is gone hands nothing over.
     let hold: ReturnType<typeof setTimeout> | undefined;
+    let shown = true;
+    const handOver = (page: PageRender) => {
+      if (!shown || handedOver.current) return;
+      handedOver.current = true;
+      void navigator.replace(page, { animationBuilder: handOverAnimation });
+    };
     const main = setTimeout(() => {
       hold = setTimeout(() => {
-        if (handedOver.current) return;
-        handedOver.current = true;
-        void navigator.replace(nextPage, { animationBuilder: handOverAnimation });
+        if (nextPage instanceof Promise) nextPage.then(handOver, () => undefined);
+        else handOver(nextPage);
       }, SPLASH_HOLD_MS);
     }, SPLASH_MAIN_MS);
     return () => {
+      shown = false;
       clearTimeout(main);
       if (hold !== undefined) clearTimeout(hold);
     };

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { onIonicBackButton } from '@/core/navigation/ionic-back-chain';
+import { holdModalFocus } from '@/core/widgets/vemba-modal-focus';
 import './app-update-dialogs.css';
 
 /** Above the app's own sheets and dialogs (19000 and up), below Ionic's overlays (20000). */
@@ -24,7 +25,14 @@ export function closeAllUpdateDialogs(): void {
   for (const finish of [...openFinishers]) finish();
 }
 
-function Frame({ render, onBarrier }: { render: () => ReactNode; onBarrier: () => void }) {
+interface FrameProps {
+  render: () => ReactNode;
+  onBarrier: () => void;
+  onShown: () => () => void;
+}
+
+function Frame({ render, onBarrier, onShown }: FrameProps) {
+  useEffect(() => onShown(), [onShown]);
   return (
     <div className="vemba-update-frame">
       <div className="vemba-update-barrier" data-testid="vemba-update-barrier" onClick={onBarrier} />
@@ -50,10 +58,17 @@ export function openUpdateDialog<T>(
     const root = createRoot(container);
     let dismissable = false;
     let closed = false;
+    let releaseFocus = () => {};
+    const onShown = () => {
+      if (closed) return () => {};
+      releaseFocus = holdModalFocus(container);
+      return releaseFocus;
+    };
 
     const finish = (value: T | undefined) => {
       if (closed) return;
       closed = true;
+      releaseFocus();
       openFinishers.delete(forceClose);
       leaveBackChain();
       document.removeEventListener('keydown', onKey);
@@ -82,7 +97,7 @@ export function openUpdateDialog<T>(
         dismissable = value;
       },
     };
-    root.render(<Frame render={() => render(controls)} onBarrier={dismiss} />);
+    root.render(<Frame render={() => render(controls)} onBarrier={dismiss} onShown={onShown} />);
   });
 }
 

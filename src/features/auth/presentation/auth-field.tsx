@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, type InputHTMLAttributes } from 'react';
+import { focusFieldOfBox } from '@/core/widgets/vemba-field-box';
 
 export interface AuthFieldProps {
   label: string;
@@ -36,7 +37,7 @@ export function AuthField(props: AuthFieldProps) {
   return (
     <div className={`auth-field${props.error !== undefined ? ' auth-field-invalid' : ''}`}>
       <label htmlFor={id}>{props.label}</label>
-      <div className="auth-field-box">
+      <div className="auth-field-box" onClick={focusFieldOfBox}>
         {props.icon && <IonIcon icon={props.icon} className="auth-field-icon" aria-hidden="true" />}
         {props.multiline ? (
           <textarea {...common} rows={2} onChange={(event) => props.onValue(event.target.value)} />
@@ -62,7 +63,7 @@ export function AuthField(props: AuthFieldProps) {
             aria-label={props.hidden ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
             onClick={props.onToggleHidden}
           >
-            <IonIcon icon={props.hidden ? eyeOutline : eyeOffOutline} />
+            <IonIcon icon={props.hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
           </button>
         )}
       </div>

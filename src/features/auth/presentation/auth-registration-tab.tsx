@@ -15,6 +15,7 @@ import {
 } from 'ionicons/icons';
 import { useId } from 'react';
 import { KepriRegions } from '@/core/constants/kepri-regions';
+import { focusFieldOfBox } from '@/core/widgets/vemba-field-box';
 import type { SlugCheckResult } from '@/features/auth/data/auth-repository';
 import { AuthField, focusNextField } from './auth-field';
 import {
@@ -64,7 +65,7 @@ function Select(props: {
   return (
     <div className={`auth-field ${props.className ?? ''}`}>
       <label htmlFor={id}>{props.label}</label>
-      <div className="auth-field-box">
+      <div className="auth-field-box" onClick={focusFieldOfBox}>
         <select id={id} value={props.value} onChange={(event) => props.onChoose(event.target.value)}>
           {props.options.map((option) => (
             <option key={option} value={option}>

@@ -48,6 +48,20 @@ describe('AuthScreen sign-in', () => {
     expect(repo.login).toHaveBeenCalledTimes(1);
   });
 
+  it('focuses a field from a tap anywhere on its box, but leaves the eye button its own tap', () => {
+    renderAuthScreen(new FakeAuthRepository());
+    const username = field('Email atau Username');
+    const password = field('Kata Sandi');
+    fireEvent.click(username.closest('.auth-field-box')!);
+    expect(username).toHaveFocus();
+    fireEvent.click(password.parentElement!.querySelector('.auth-field-icon')!);
+    expect(password).toHaveFocus();
+    username.focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Tampilkan kata sandi' }));
+    expect(password).not.toHaveFocus();
+    expect(password).toHaveAttribute('type', 'text');
+  });
+
   it.each([
     [5, 'Daftar'],
     [-1, 'Masuk'],

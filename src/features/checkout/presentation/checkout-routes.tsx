@@ -1,34 +1,33 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
+import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import type { PageRender } from '@/core/navigation/vemba-route';
+import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
+import type { CheckoutScreen } from './checkout-screen';
+import type { OrdersScreen } from './orders-screen';
 
-// The pages come in their own chunk on the first push; the route is on the stack at once, blank
-// in the page colour until the chunk has arrived.
-const CheckoutScreen = lazy(() =>
-  import('./checkout-screen').then((module) => ({ default: module.CheckoutScreen })),
-);
-const OrdersScreen = lazy(() =>
-  import('./orders-screen').then((module) => ({ default: module.OrdersScreen })),
-);
-
-function PageLoading() {
-  return <div className="ion-page" style={{ background: '#F4F7F7' }} data-testid="page-loading" />;
-}
+// The app bar titles live here, so the frame shown while a page's chunk loads needs none of it.
+export const CHECKOUT_TITLE = 'Checkout Pesanan';
+export const ORDERS_TITLE = 'Riwayat Pesanan';
 
 export type CheckoutScreenProps = ComponentProps<typeof CheckoutScreen>;
 export type OrdersScreenProps = ComponentProps<typeof OrdersScreen>;
 
+/** Checkout (with the payment page it gives way to), loaded on its first push. */
+export const CheckoutScreenPage = lazyVembaPage<CheckoutScreenProps>(
+  () => import('./checkout-screen').then((module) => module.CheckoutScreen),
+  () => <VembaPageFrame title={CHECKOUT_TITLE} />,
+);
+
+/** The order history, loaded on its first push. */
+export const OrdersScreenPage = lazyVembaPage<OrdersScreenProps>(
+  () => import('./orders-screen').then((module) => module.OrdersScreen),
+  () => <VembaPageFrame title={ORDERS_TITLE} />,
+);
+
 export function renderCheckoutScreen(props: CheckoutScreenProps): PageRender {
-  return () => (
-    <Suspense fallback={<PageLoading />}>
-      <CheckoutScreen {...props} />
-    </Suspense>
-  );
+  return () => <CheckoutScreenPage {...props} />;
 }
 
 export function renderOrdersScreen(props: OrdersScreenProps): PageRender {
-  return () => (
-    <Suspense fallback={<PageLoading />}>
-      <OrdersScreen {...props} />
-    </Suspense>
-  );
+  return () => <OrdersScreenPage {...props} />;
 }

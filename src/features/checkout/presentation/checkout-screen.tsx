@@ -16,11 +16,12 @@ import type {
   OrderReceipt,
   PaymentGatewayOption,
 } from '@/features/checkout/domain/checkout-records';
+import { CHECKOUT_TITLE } from './checkout-routes';
 import { QrisPaymentScreen } from './qris-payment-screen';
 import './checkout-pages.css';
 
 export const CHECKOUT_TEXTS = {
-  title: 'Checkout Pesanan',
+  title: CHECKOUT_TITLE,
   addressSection: 'Alamat Pengiriman',
   name: 'Nama Penerima *',
   phone: 'No. WhatsApp / HP *',

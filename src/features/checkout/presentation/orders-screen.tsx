@@ -13,11 +13,12 @@ import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import type { OrderReceipt } from '@/features/checkout/domain/checkout-records';
+import { ORDERS_TITLE } from './checkout-routes';
 import { QrisPaymentScreen } from './qris-payment-screen';
 import './checkout-pages.css';
 
 export const ORDERS_TEXTS = {
-  title: 'Riwayat Pesanan',
+  title: ORDERS_TITLE,
   retry: 'Coba Lagi',
   empty: 'Belum ada pesanan.',
   order: (orderNumber: string) => `Order #${orderNumber}`,

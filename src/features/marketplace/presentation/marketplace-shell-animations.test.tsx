@@ -7,8 +7,11 @@ import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-st
 import { AuthSessionStore } from '@/core/session/auth-session-store';
 import { Observable } from '@/core/utils/observable';
 import type { JsonObject } from '@/core/utils/json-read';
-import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { CartController } from '@/features/cart/cart-controller';
+import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
@@ -36,10 +39,6 @@ class Value<T> extends Observable<T> {
   get items(): T {
     return this.getSnapshot();
   }
-
-  syncFromServer(): Promise<void> {
-    return Promise.resolve();
-  }
 }
 
 function mountShell() {
@@ -52,12 +51,12 @@ function mountShell() {
     <MarketplaceShell
       apiClient={api.client}
       homeRepository={new FakeHomeRepository()}
-      marketplaceRepository={new FakeShellCatalog()}
-      listingsRepository={fakeListings()}
+      marketplaceRepository={new FakeShellCatalog() as unknown as MarketplaceRepository}
+      listingsRepository={fakeListings() as unknown as ListingsRepository}
       authRepository={new FakeConfigSource()}
       checkoutRepository={new CheckoutRepository(api.client)}
       sessionStore={sessionStore}
-      wishlistController={new Value<readonly ShellWishlistEntry[]>([])}
+      wishlistController={new Value<readonly ShellWishlistEntry[]>([]) as unknown as WishlistController}
       cartController={new CartController()}
       notificationService={{
         unreadCount: new Value(0),

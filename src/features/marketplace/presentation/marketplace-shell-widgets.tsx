@@ -21,6 +21,8 @@ interface PressableProps {
   /** The wrapper's class, which takes the button's place in the row. */
   pushableClassName: string;
   label: string;
+  /** The accessible name when it says more than the label (an unread count). */
+  name?: string | undefined;
   onPress: () => void;
   haptics?: VembaHaptics | undefined;
   testId?: string | undefined;
@@ -36,6 +38,7 @@ function Pressable({
   className,
   pushableClassName,
   label,
+  name,
   onPress,
   haptics,
   testId,
@@ -53,7 +56,7 @@ function Pressable({
       <button
         type="button"
         className={`vemba-shell-pressable ${className}`}
-        aria-label={label}
+        aria-label={name ?? label}
         aria-pressed={pressed}
         data-testid={testId}
         {...tooltip.bind}
@@ -76,6 +79,11 @@ function CountBadge({ count, className, testId }: { count: number; className: st
       {badgeText(count)}
     </span>
   );
+}
+
+/** The name a screen reader gives a button with an unread badge: "Notifikasi, 5 belum dibaca". */
+export function unreadButtonName(label: string, count: number): string {
+  return count > 0 ? `${label}, ${count} belum dibaca` : label;
 }
 
 export interface CircleHeaderButtonProps {
@@ -101,6 +109,7 @@ export function CircleHeaderButton({
       className="vemba-circle-header-button"
       pushableClassName="vemba-circle-header-pushable"
       label={tooltip}
+      name={unreadButtonName(tooltip, badgeCount)}
       onPress={onPressed}
       haptics={haptics}
       testId={testId}

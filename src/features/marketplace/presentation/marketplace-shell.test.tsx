@@ -16,6 +16,9 @@ import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 import { CartController } from '@/features/cart/cart-controller';
 import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
@@ -48,6 +51,10 @@ class FakeWishlist extends Value<readonly ShellWishlistEntry[]> implements Shell
   }
 
   readonly syncFromServer = vi.fn(() => Promise.resolve());
+
+  isSaved(id: number, type: string): boolean {
+    return this.items.some((entry) => entry.id === id && entry.type === type);
+  }
 }
 
 class FakeNotifications implements ShellNotificationService {
@@ -87,12 +94,13 @@ function setup() {
     <MarketplaceShell
       apiClient={api.client}
       homeRepository={home}
-      marketplaceRepository={catalog}
-      listingsRepository={fakeListings()}
+      // The shell's own work needs only these few calls; the pages its tabs open are not opened here.
+      marketplaceRepository={catalog as unknown as MarketplaceRepository}
+      listingsRepository={fakeListings() as unknown as ListingsRepository}
       authRepository={config}
       checkoutRepository={new CheckoutRepository(api.client)}
       sessionStore={sessionStore}
-      wishlistController={wishlist}
+      wishlistController={wishlist as unknown as WishlistController}
       cartController={new CartController()}
       notificationService={notifications}
       appConfig={AppConfig.defaults}
@@ -136,7 +144,9 @@ describe('MarketplaceShell start-up', () => {
     const t = setup();
     t.home.memory = feed(['Kopi Batam', 'Lapis Legit']);
     t.mount();
-    expect(within(screen.getByTestId('home-section-products')).getByText('2')).toBeInTheDocument();
+    const products = screen.getByTestId('home-products');
+    expect(within(products).getByText('Kopi Batam')).toBeInTheDocument();
+    expect(within(products).getByText('Lapis Legit')).toBeInTheDocument();
     await act(settle);
     expect(t.home.fetches).toHaveLength(1);
     expect(t.notifications.initialize).toHaveBeenCalledTimes(1);
@@ -155,7 +165,7 @@ describe('MarketplaceShell start-up', () => {
     const error = screen.getByTestId('home-error');
     expect(error).toHaveTextContent('Gagal memuat beranda VEMBANA');
     expect(error).toHaveTextContent('Koneksi ke server terputus.');
-    fireEvent.click(within(error).getByRole('button', { name: 'Coba Lagi' }));
+    fireEvent.click(within(error).getByText('Coba Lagi'));
     await act(settle);
     expect(t.home.fetches).toHaveLength(2);
   });
@@ -219,15 +229,15 @@ describe('MarketplaceShell start-up', () => {
 
 describe('MarketplaceShell frame', () => {
   it.each([
-    { count: 0, badge: null },
-    { count: 7, badge: '7' },
-    { count: 100, badge: '99+' },
-  ])('the bell shows $badge at $count unread', ({ count, badge }) => {
+    { count: 0, badge: null, name: 'Notifikasi' },
+    { count: 7, badge: '7', name: 'Notifikasi, 7 belum dibaca' },
+    { count: 100, badge: '99+', name: 'Notifikasi, 100 belum dibaca' },
+  ])('the bell shows $badge at $count unread and is named "$name"', ({ count, badge, name }) => {
     const t = setup();
     t.mount();
     act(() => t.notifications.unreadCount.set(count));
     const bell = screen.getByTestId('header_notifications_button');
-    expect(bell).toHaveAccessibleName('Notifikasi');
+    expect(bell).toHaveAccessibleName(name);
     const shownBadge = within(bell).queryByTestId('header_notifications_badge');
     expect(shownBadge?.textContent ?? null).toBe(badge);
   });

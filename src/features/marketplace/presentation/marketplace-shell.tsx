@@ -31,11 +31,14 @@ import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
+import { HomeTabView } from '@/features/home/presentation/home-tab-view';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import type { AccountAuthRepository } from './account-tab-actions';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
-import { HomeTabView } from './home-tab-view';
 import type { MarketplaceShellActions } from './marketplace-shell-actions';
 import {
   MarketplaceShellModel,
@@ -44,10 +47,8 @@ import {
   SHELL_TAB_HOME,
   SHELL_TAB_PROMO,
   SHELL_TAB_SEARCH,
-  type ShellCatalogRepository,
   type ShellConfigSource,
   type ShellHomeRepository,
-  type ShellListingsRepository,
 } from './marketplace-shell-model';
 import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-shell-widgets';
 import { showVembaNotificationSheet, type DrawerNotificationService } from './notification-drawer-sheet';
@@ -102,19 +103,18 @@ export type ShellCheckoutRepository = Pick<
 /** The favourites, as far as the shell and its tabs read them. */
 export interface ShellWishlist extends ObservableSource<unknown> {
   readonly items: readonly ShellWishlistEntry[];
-  /** The server's list in place of the device's, after a sign-in from the account tab. */
-  syncFromServer(): Promise<void>;
 }
 
 export interface MarketplaceShellProps {
   apiClient: VembaApiClient;
   homeRepository: ShellHomeRepository;
-  marketplaceRepository: ShellCatalogRepository;
-  listingsRepository: ShellListingsRepository;
+  /** Also handed on to the pages the home tab opens, hence the whole repository. */
+  marketplaceRepository: MarketplaceRepository;
+  listingsRepository: ListingsRepository;
   authRepository: ShellAuthRepository;
   checkoutRepository: ShellCheckoutRepository;
   sessionStore: AuthSessionStore;
-  wishlistController: ShellWishlist;
+  wishlistController: WishlistController;
   cartController: CartController;
   notificationService: ShellNotificationService;
   appConfig: AppConfig;
@@ -204,7 +204,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
           { kind: 'plain' },
         ),
     }),
-    [model, navigator, checkoutRepository, sessionStore, openProductPage],
+    [model, openProductPage, navigator, checkoutRepository, sessionStore],
   );
 
   // Listeners are added on every mount, so React's development remount listens again; the
@@ -268,6 +268,12 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       isLoading={state.homeLoading}
       errorMessage={state.homeError}
       feed={state.homeFeed}
+      apiClient={apiClient}
+      marketplaceRepository={props.marketplaceRepository}
+      listingsRepository={props.listingsRepository}
+      sessionStore={sessionStore}
+      wishlistController={wishlistController}
+      appConfig={state.appConfig}
       actions={actions}
     />,
     <SearchTabView

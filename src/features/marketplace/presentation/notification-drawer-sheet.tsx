@@ -271,7 +271,9 @@ export function NotificationDrawerSheet({ service, onOpenTarget }: NotificationD
           <IonIcon icon={notifications} aria-hidden="true" />
         </span>
         <span className="vemba-drawer-heading">
-          <strong className="vemba-title-medium">{NOTIFICATION_DRAWER_TEXTS.title}</strong>
+          <strong className="vemba-title-medium" role="heading" aria-level={2}>
+            {NOTIFICATION_DRAWER_TEXTS.title}
+          </strong>
           <span className="vemba-body-small vemba-drawer-status" data-testid="drawer-status">
             {unreadCount < 1
               ? NOTIFICATION_DRAWER_TEXTS.allRead

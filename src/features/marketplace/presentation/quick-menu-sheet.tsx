@@ -9,7 +9,9 @@ export function showQuickMenuSheet(actions: MarketplaceShellActions): Promise<vo
   return showVembaSmoothSheet<never>(
     () => (
       <div className="vemba-quick-menu" data-testid="quick-menu-sheet">
-        <strong className="vemba-title-medium">{QUICK_MENU_TITLE}</strong>
+        <strong className="vemba-title-medium" role="heading" aria-level={2}>
+          {QUICK_MENU_TITLE}
+        </strong>
       </div>
     ),
     24,

@@ -1,0 +1,456 @@
+import {
+  IonButton,
+  IonChip,
+  IonContent,
+  IonIcon,
+  IonLabel,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  bagHandleOutline,
+  businessOutline,
+  carSportOutline,
+  chevronForward,
+  cloudOfflineOutline,
+  cubeOutline,
+  documentTextOutline,
+  gridOutline,
+  helpCircleOutline,
+  newspaperOutline,
+  storefrontOutline,
+  tvOutline,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
+import { useIsMounted } from '@/core/utils/use-is-mounted';
+import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
+import {
+  HomeFeedData,
+  type HeroSpotlightCard,
+  type HomeBlogPost,
+} from '@/features/home/domain/home-feed-data';
+import type { PropertyListing } from '@/features/listings/domain/property-listing';
+import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
+import {
+  openListingLead,
+  propertyLead,
+  propertyPartner,
+  vehicleLead,
+  vehiclePartner,
+} from '@/features/listings/presentation/listing-lead';
+import {
+  spotlightProductPlaceholder,
+  spotlightPropertyPlaceholder,
+  spotlightVehiclePlaceholder,
+} from '@/features/marketplace/domain/placeholder-records';
+import type { MarketplaceShellActions } from '@/features/marketplace/presentation/marketplace-shell-actions';
+import {
+  VembaBlogHorizontalCard,
+  VembaProductTwoColGrid,
+  VembaPropertyListingCard,
+  VembaVehicleListingCard,
+} from '@/features/marketplace/presentation/vemba-listing-cards';
+import { _FourCategoryGrid } from './home-category-grid';
+import { _HeroSection } from './home-hero-section';
+import { _ListingPeekSlider } from './home-listing-peek-slider';
+import { homeLinkRoute, spotlightRoute, type HomeLinkRoute } from './home-links';
+import { HOME_PAGE_TEXTS, homeTabPages, type HomeTabObjects, type HomeTabPages } from './home-tab-pages';
+import './home-tab-view.css';
+
+export const HOME_TAB_TEXTS = {
+  errorTitle: 'Gagal memuat beranda VEMBANA',
+  retry: 'Coba Lagi',
+  seeAll: 'Lihat Semua',
+  chips: { stores: 'Toko & Mitra', live: 'Live Video', blog: 'Blog', help: 'Bantuan' },
+  emptyProducts: 'Belum ada produk UMKM tersedia.',
+  emptyProperties: 'Belum ada listing properti tersedia saat ini.',
+  emptyVehicles: 'Belum ada listing otomotif tersedia saat ini.',
+  emptyNews: 'Belum ada artikel Kabar VEMBA terbaru.',
+  emptyKepri: 'Belum ada berita khusus Batam & Kepri.',
+} as const;
+
+export const HOME_OFFLINE_ANIMATION = 'assets/lottie/vemba_offline.json';
+export const HOME_MAIN_LIST_KEY = 'home_main_list';
+
+/** The five shell operations the home tab calls. */
+export type HomeTabActions = Pick<
+  MarketplaceShellActions,
+  'loadHomeFeed' | 'openProductDetail' | 'contactProductWa' | 'toggleWishlistProduct' | 'openPromo'
+>;
+
+export interface HomeTabViewProps extends HomeTabObjects {
+  isLoading: boolean;
+  errorMessage: string | undefined;
+  feed: HomeFeedData | undefined;
+  /** The tab is shown: the hero turns and the error badge plays only then. */
+  active: boolean;
+  actions: HomeTabActions;
+}
+
+const ACCENT = { teal: '#0EA597', deepTeal: '#0D9488', orange: '#F95721' } as const;
+
+function SectionHeader({
+  icon,
+  iconBackground,
+  iconColor,
+  title,
+  badge,
+  regionalBadge = false,
+  onSeeAll,
+}: {
+  icon: string;
+  iconBackground: string;
+  iconColor: string;
+  title: string;
+  badge?: string;
+  regionalBadge?: boolean;
+  onSeeAll?: () => void;
+}) {
+  return (
+    <div className="vemba-home-header">
+      <span className="vemba-home-header__icon" style={{ background: iconBackground, color: iconColor }}>
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <h2 className="vemba-home-header__title">{title}</h2>
+      {badge !== undefined && badge.trim() !== '' && (
+        <span className={regionalBadge ? 'vemba-home-badge vemba-home-badge--regional' : 'vemba-home-badge'}>
+          {badge}
+        </span>
+      )}
+      {onSeeAll && (
+        <button type="button" className="vemba-home-header__see-all" onClick={onSeeAll}>
+          {HOME_TAB_TEXTS.seeAll}
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function SectionEmptyBanner({ icon, message }: { icon: string; message: string }) {
+  return (
+    <div className="vemba-home-empty">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{message}</span>
+    </div>
+  );
+}
+
+function ShortcutChip({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }) {
+  return (
+    <IonChip className="vemba-home-chip" onClick={onPressed}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <IonLabel>{label}</IonLabel>
+    </IonChip>
+  );
+}
+
+function Section({ gap, children, testId }: { gap: number; children: ReactNode; testId: string }) {
+  return (
+    <section className="vemba-home-section" style={{ marginTop: gap }} data-testid={testId}>
+      {children}
+    </section>
+  );
+}
+
+const NEWS_CARD_GAP = 10;
+
+// Module-level, so the row keeps the same components across renders.
+function RowInset() {
+  return <div className="vemba-home-row-inset" />;
+}
+const NEWS_ROW_COMPONENTS = { Header: RowInset, Footer: RowInset };
+
+/** A row of news cards; only the cards in or near the view are mounted. */
+function NewsRow({
+  posts,
+  regional,
+  onOpen,
+}: {
+  posts: readonly HomeBlogPost[];
+  regional: boolean;
+  onOpen: (post: HomeBlogPost) => void;
+}) {
+  return (
+    <Virtuoso
+      className="vemba-home-news-row"
+      horizontalDirection
+      components={NEWS_ROW_COMPONENTS}
+      data={posts}
+      computeItemKey={(_index, post) => post.id}
+      increaseViewportBy={{ top: 0, bottom: 300 }}
+      itemContent={(index, post) => (
+        <div className="vemba-home-news-cell" style={index > 0 ? { paddingLeft: NEWS_CARD_GAP } : undefined}>
+          <VembaBlogHorizontalCard post={post} regional={regional} onTap={() => onOpen(post)} />
+        </div>
+      )}
+      // jsdom lays nothing out: there the row draws every card.
+      initialItemCount={typeof ResizeObserver === 'undefined' ? posts.length : undefined}
+    />
+  );
+}
+
+/**
+ * The home tab: shortcuts and the feed's sections, from which every pillar is reached. It holds no
+ * state of its own; the shell owns the feed and its loads, and the view decides what shows and
+ * where each tap leads.
+ */
+export function HomeTabView(props: HomeTabViewProps) {
+  const { isLoading, errorMessage, feed, active, actions, appConfig, apiClient, sessionStore } = props;
+  const navigator = useOptionalVembaNavigator();
+  const isShown = useIsMounted();
+
+  if (isLoading && feed === undefined) {
+    return (
+      <div className="vemba-home-state" data-testid="home-loading">
+        <IonSpinner name="crescent" aria-label="Memuat" />
+      </div>
+    );
+  }
+  if (errorMessage !== undefined && feed === undefined) {
+    return (
+      <div className="vemba-home-state vemba-home-error" role="alert" data-testid="home-error">
+        {active ? (
+          <VembaLottieBadge
+            asset={HOME_OFFLINE_ANIMATION}
+            size={112}
+            repeat
+            fallbackIcon={cloudOfflineOutline}
+          />
+        ) : (
+          <IonIcon icon={cloudOfflineOutline} className="vemba-home-error__still" aria-hidden="true" />
+        )}
+        <strong className="vemba-home-error__title">{HOME_TAB_TEXTS.errorTitle}</strong>
+        <p className="vemba-home-error__text">{errorMessage}</p>
+        <IonButton onClick={() => void actions.loadHomeFeed()}>{HOME_TAB_TEXTS.retry}</IonButton>
+      </div>
+    );
+  }
+
+  const shown = feed ?? HomeFeedData.empty;
+  // Without a navigator (a tab shown on its own) the pages have nowhere to go.
+  const pages: HomeTabPages | undefined = navigator ? homeTabPages(navigator, props, actions) : undefined;
+
+  const follow = (route: HomeLinkRoute) => {
+    if (route.kind === 'promo') actions.openPromo();
+    else if (route.kind === 'outside') void WhatsAppLauncher.openRawUrl(isShown, route.link);
+    else pages?.vertical(route.pillar, route);
+  };
+  const openSpotlight = (card: HeroSpotlightCard) => {
+    const route = spotlightRoute(card);
+    if (route.kind === 'link') follow(route.route);
+    else if (route.kind === 'property') pages?.property(spotlightPropertyPlaceholder(card));
+    else if (route.kind === 'vehicle') pages?.vehicle(spotlightVehiclePlaceholder(card));
+    else actions.openProductDetail(spotlightProductPlaceholder(card));
+  };
+  const propertyCard = (listing: PropertyListing) => {
+    const partner = propertyPartner(listing);
+    return (
+      <VembaPropertyListingCard
+        listing={listing}
+        compact
+        onTap={() => pages?.property(listing)}
+        onContact={() =>
+          void openListingLead(isShown, propertyLead(listing, appConfig), apiClient, sessionStore)
+        }
+        onStoreTap={partner && (() => pages?.storeProfile(partner))}
+      />
+    );
+  };
+  const vehicleCard = (listing: VehicleListing) => {
+    const partner = vehiclePartner(listing);
+    return (
+      <VembaVehicleListingCard
+        listing={listing}
+        compact
+        onTap={() => pages?.vehicle(listing)}
+        onContact={() =>
+          void openListingLead(isShown, vehicleLead(listing, appConfig), apiClient, sessionStore)
+        }
+        onStoreTap={partner && (() => pages?.storeProfile(partner))}
+      />
+    );
+  };
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void actions.loadHomeFeed().finally(() => event.detail.complete());
+  };
+  const showHero = shown.heroEnabled && (shown.heroSlides.length > 0 || shown.heroCards.length > 0);
+  const showPortals = shown.portalEnabled && shown.portalItems.length > 0;
+
+  return (
+    <div className="vemba-home" data-testid="home-feed" aria-busy={isLoading}>
+      {isLoading && (
+        <IonProgressBar type="indeterminate" className="vemba-home-bar" data-testid="home-refresh-bar" />
+      )}
+      <IonContent className="vemba-home-list" id={HOME_MAIN_LIST_KEY} data-testid={HOME_MAIN_LIST_KEY}>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="vemba-home-chips" data-testid="home-chips">
+          <ShortcutChip
+            icon={storefrontOutline}
+            label={HOME_TAB_TEXTS.chips.stores}
+            onPressed={() => pages?.storesDirectory()}
+          />
+          <ShortcutChip
+            icon={tvOutline}
+            label={HOME_TAB_TEXTS.chips.live}
+            onPressed={() => pages?.liveShopping()}
+          />
+          <ShortcutChip
+            icon={documentTextOutline}
+            label={HOME_TAB_TEXTS.chips.blog}
+            onPressed={() => pages?.blogList(HOME_PAGE_TEXTS.blogTitle)}
+          />
+          <ShortcutChip
+            icon={helpCircleOutline}
+            label={HOME_TAB_TEXTS.chips.help}
+            onPressed={() => pages?.helpCenter()}
+          />
+        </div>
+        {showHero && (
+          <Section gap={12} testId="home-hero">
+            <div className="vemba-home-inset">
+              <_HeroSection
+                slides={shown.heroSlides}
+                cards={shown.heroCards}
+                autoplaySpeed={shown.autoplaySpeed}
+                onSlideTap={(slide) => follow(homeLinkRoute(slide.link))}
+                onCardTap={openSpotlight}
+                active={active}
+              />
+            </div>
+          </Section>
+        )}
+        {showPortals && (
+          <Section gap={20} testId="home-portals">
+            <SectionHeader
+              icon={gridOutline}
+              iconBackground="#E3F5F2"
+              iconColor={ACCENT.teal}
+              title={shown.portalTitle}
+            />
+            <div className="vemba-home-inset">
+              <_FourCategoryGrid
+                portals={shown.portalItems}
+                onTap={(portal) =>
+                  pages?.vertical(portal.targetVertical, {
+                    ...(portal.categorySlug !== '' && { categorySlug: portal.categorySlug }),
+                    title: portal.title,
+                  })
+                }
+              />
+            </div>
+          </Section>
+        )}
+        {shown.productsEnabled && (
+          <Section gap={24} testId="home-products">
+            <SectionHeader
+              icon={bagHandleOutline}
+              iconBackground="#E3F5F2"
+              iconColor={ACCENT.teal}
+              title={shown.productsTitle}
+              onSeeAll={() => pages?.vertical('umkm')}
+            />
+            {shown.products.length === 0 ? (
+              <SectionEmptyBanner icon={cubeOutline} message={HOME_TAB_TEXTS.emptyProducts} />
+            ) : (
+              <div className="vemba-home-inset">
+                <VembaProductTwoColGrid
+                  products={shown.products}
+                  isFavorite={(product) => props.wishlistController.isSaved(product.id, 'product')}
+                  onTap={actions.openProductDetail}
+                  onToggleFavorite={actions.toggleWishlistProduct}
+                  onContact={actions.contactProductWa}
+                  spacing={10}
+                />
+              </div>
+            )}
+          </Section>
+        )}
+        {shown.propertiesEnabled && (
+          <Section gap={24} testId="home-properties">
+            <SectionHeader
+              icon={businessOutline}
+              iconBackground="#E6F7F5"
+              iconColor={ACCENT.deepTeal}
+              title={shown.propertiesTitle}
+              onSeeAll={() => pages?.vertical('property')}
+            />
+            {shown.properties.length === 0 ? (
+              <SectionEmptyBanner icon={businessOutline} message={HOME_TAB_TEXTS.emptyProperties} />
+            ) : (
+              <_ListingPeekSlider
+                itemCount={shown.properties.length}
+                itemBuilder={(index) => propertyCard(shown.properties[index]!)}
+                accentColor={ACCENT.teal}
+              />
+            )}
+          </Section>
+        )}
+        {shown.vehiclesEnabled && (
+          <Section gap={24} testId="home-vehicles">
+            <SectionHeader
+              icon={carSportOutline}
+              iconBackground="#FEF3C7"
+              iconColor="#B45309"
+              title={shown.vehiclesTitle}
+              onSeeAll={() => pages?.vertical('otomotif')}
+            />
+            {shown.vehicles.length === 0 ? (
+              <SectionEmptyBanner icon={carSportOutline} message={HOME_TAB_TEXTS.emptyVehicles} />
+            ) : (
+              <_ListingPeekSlider
+                itemCount={shown.vehicles.length}
+                itemBuilder={(index) => vehicleCard(shown.vehicles[index]!)}
+                accentColor={ACCENT.orange}
+              />
+            )}
+          </Section>
+        )}
+        {shown.newsEnabled && (
+          <Section gap={24} testId="home-news">
+            <SectionHeader
+              icon={documentTextOutline}
+              iconBackground="#E3F5F2"
+              iconColor={ACCENT.teal}
+              title={shown.newsTitle}
+              badge={shown.newsBadgeText}
+              onSeeAll={() => pages?.blogList(shown.newsTitle, { excludeCategory: shown.kepriCategorySlug })}
+            />
+            {shown.newsItems.length === 0 ? (
+              <SectionEmptyBanner icon={documentTextOutline} message={HOME_TAB_TEXTS.emptyNews} />
+            ) : (
+              <NewsRow posts={shown.newsItems} regional={false} onOpen={(post) => pages?.blogPost(post)} />
+            )}
+          </Section>
+        )}
+        {shown.kepriEnabled && (
+          <Section gap={24} testId="home-kepri">
+            <SectionHeader
+              icon={newspaperOutline}
+              iconBackground="#E6F7F5"
+              iconColor={ACCENT.deepTeal}
+              title={shown.kepriTitle}
+              badge={shown.kepriBadgeText}
+              regionalBadge
+              onSeeAll={() => pages?.blogList(shown.kepriTitle, { category: shown.kepriCategorySlug })}
+            />
+            {shown.kepriItems.length === 0 ? (
+              <SectionEmptyBanner icon={newspaperOutline} message={HOME_TAB_TEXTS.emptyKepri} />
+            ) : (
+              <NewsRow posts={shown.kepriItems} regional onOpen={(post) => pages?.blogPost(post)} />
+            )}
+          </Section>
+        )}
+        <div className="vemba-home-dock-room" />
+      </IonContent>
+    </div>
+  );
+}
