@@ -99,8 +99,9 @@ export interface AccountTabViewProps {
   /** The shell's one router of notification targets. */
   onOpenTarget(target: VembaPushTarget): void;
   onOpenOrders(): void;
-  onOpenAdminDashboard?: ((user: VembaUser) => void) | undefined;
-  onOpenStoresDirectory?: (() => void) | undefined;
+  onOpenAdminDashboard(user: VembaUser): void;
+  /** The store directory with the same objects and actions as the quick menu's. */
+  onOpenStoresDirectory(): void;
 }
 
 interface MenuRow {
@@ -245,7 +246,7 @@ export function AccountTabView(props: AccountTabViewProps) {
       icon: speedometerOutline,
       title: ACCOUNT_TAB_TEXTS.adminTitle,
       subtitle: ACCOUNT_TAB_TEXTS.adminSubtitle,
-      onTap: () => props.onOpenAdminDashboard?.(user),
+      onTap: () => props.onOpenAdminDashboard(user),
     });
   }
   if (partner) {
@@ -308,7 +309,7 @@ export function AccountTabView(props: AccountTabViewProps) {
       key: 'stores',
       icon: businessOutline,
       title: ACCOUNT_TAB_TEXTS.stores,
-      onTap: () => props.onOpenStoresDirectory?.(),
+      onTap: () => props.onOpenStoresDirectory(),
     },
     {
       key: 'addresses',

@@ -7,6 +7,7 @@ import { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { Observable } from '@/core/utils/observable';
 import type { ShellAuthRepository } from './marketplace-shell';
 import type { DrawerNotificationService } from './notification-drawer-sheet';
+import type { ShellPages } from './marketplace-shell-routing';
 import type {
   ShellCatalogRepository,
   ShellHomeRepository,
@@ -149,4 +150,19 @@ export function serverConfig(csWaNumber = '6281277778888'): AppConfig {
 /** Lets every promise chain that is already settled run on. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** The shell's other pages as spies. */
+export function fakeShellPages(): { [K in keyof ShellPages]: ReturnType<typeof vi.fn<ShellPages[K]>> } {
+  return {
+    adminDashboard: vi.fn(),
+    propertyDetail: vi.fn(),
+    vehicleDetail: vi.fn(),
+    blogDetail: vi.fn(),
+    blogList: vi.fn(),
+    storesDirectory: vi.fn(),
+    liveShopping: vi.fn(),
+    membership: vi.fn(),
+    helpCenter: vi.fn(),
+  };
 }

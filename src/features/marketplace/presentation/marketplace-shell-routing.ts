@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/core/config/app-config';
+import type { RouteKind } from '@/core/navigation/vemba-route';
 import type { VembaPushTarget } from '@/core/services/notifications/vemba-push-target';
 import { WhatsAppLauncher, type InquiryPoster, type StillShown } from '@/core/services/whatsapp-launcher';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
@@ -21,7 +22,7 @@ import type { ProductSummary } from '@/features/marketplace/domain/product-recor
 import { WishlistEntry } from '@/features/wishlist/wishlist-entry';
 
 /**
- * The pages the shell opens besides the product page, each pushed on the app's page stack and
+ * The pages the shell opens besides the product and checkout pages, each pushed on the app's page stack and
  * forgotten. The root builds them with the app's objects; the shell adds what it decides itself.
  */
 export interface ShellPages {
@@ -34,11 +35,12 @@ export interface ShellPages {
     appConfig: AppConfig,
     onOpenProduct: (product: ProductSummary) => void,
     onBuyNow: (item: CartItem) => void,
+    /** Plain from the quick menu; the account tab's is remembered by the route history. */
+    kind?: RouteKind,
   ): void;
   liveShopping(appConfig: AppConfig): void;
   membership(appConfig: AppConfig): void;
   helpCenter(appConfig: AppConfig): void;
-  checkout(items: readonly CartItem[]): void;
 }
 
 /** A favourite, as far as opening its page needs it. */

@@ -14,8 +14,9 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
-import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { AppConfig } from '@/core/config/app-config';
+import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
+import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import type { AppLifecycle } from '@/core/platform/lifecycle/types';
@@ -29,17 +30,18 @@ import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
+import type { CartItem } from '@/features/cart/cart-item';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
 import { HomeTabView } from '@/features/home/presentation/home-tab-view';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
-import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import type { AccountAuthRepository } from './account-tab-actions';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
-import type { MarketplaceShellActions } from './marketplace-shell-actions';
+import { buyNowAction, type MarketplaceShellActions } from './marketplace-shell-actions';
 import {
   MarketplaceShellModel,
   SHELL_TAB_ACCOUNT,
@@ -50,9 +52,18 @@ import {
   type ShellConfigSource,
   type ShellHomeRepository,
 } from './marketplace-shell-model';
+import {
+  contactProductWa,
+  routeNotificationTarget,
+  routeWishlistEntry,
+  WishlistProductToggle,
+  type ShellPages,
+  type ShellRouteContext,
+} from './marketplace-shell-routing';
 import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-shell-widgets';
 import { showVembaNotificationSheet, type DrawerNotificationService } from './notification-drawer-sheet';
 import { PromoTabView } from './promo-tab-view';
+import { createShellPages } from './shell-pages';
 import { showQuickMenuSheet } from './quick-menu-sheet';
 import { SearchTabView } from './search-tab-view';
 import './marketplace-shell.css';
@@ -127,6 +138,8 @@ export interface MarketplaceShellProps {
   hideSnackBar?: (() => void) | undefined;
   /** Opens a product's page on the app's page stack with the configuration in force. */
   openProductPage?: ((product: ProductSummary, appConfig: AppConfig) => void) | undefined;
+  /** The other pages the shell opens; by default its own objects' pages on the stack it sits on. */
+  pages?: ShellPages | undefined;
   /** Runs a callback once the next frame is on screen; tests step it by hand. */
   afterNextFrame?: ((callback: () => void) => void) | undefined;
 }
@@ -179,33 +192,69 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
   useObservable(cartController);
   const unreadCount = useObservable(notificationService.unreadCount);
   const searchFieldRef = useRef<HTMLInputElement>(null);
-  const openProductPage = props.openProductPage;
+  const { openProductPage } = props;
+  const [ownPages] = useState(() =>
+    createShellPages(() => navigator, {
+      apiClient,
+      sessionStore,
+      marketplaceRepository: props.marketplaceRepository,
+      listingsRepository: props.listingsRepository,
+      wishlistController,
+      cartController,
+    }),
+  );
+  const pages = props.pages ?? ownPages;
+  const buyNowSlot = useShellBuyNowSlot<CartItem>();
+  const [wishlistToggle] = useState(() => new WishlistProductToggle(wishlistController, isShown));
 
-  const actions = useMemo<MarketplaceShellActions>(
-    () => ({
+  const actions = useMemo<MarketplaceShellActions>(() => {
+    const appConfig = () => model.getSnapshot().appConfig;
+    const openProductDetail = (product: ProductSummary) => openProductPage?.(product, appConfig());
+    const openCheckout = (items: readonly CartItem[]) =>
+      void navigator?.push(
+        renderCheckoutScreen({
+          items,
+          repository: checkoutRepository,
+          sessionStore,
+          onOrderPlaced: () => undefined,
+        }),
+        { kind: 'plain' },
+      );
+    const routes: ShellRouteContext = {
+      isShown,
+      currentUser: () => sessionStore.currentSession?.user,
+      appConfig,
+      openProductDetail,
+      pages,
+    };
+    return {
       loadHomeFeed: () => model.loadHomeFeed(),
       loadPromo: (options) => model.loadPromo(options),
       openPromo: () => model.openPromo(),
       showTab: (index) => model.showTab(index),
-      openProductDetail: (product) => openProductPage?.(product, model.getSnapshot().appConfig),
-      // WhatsApp questions, favourite toggles and notification routing join the shell with its
-      // routing work; the tabs already receive them from here.
-      contactProductWa: () => undefined,
-      toggleWishlistProduct: () => undefined,
-      handleNotificationNavigation: () => undefined,
-      openCheckout: (items) =>
-        void navigator?.push(
-          renderCheckoutScreen({
-            items,
-            repository: checkoutRepository,
-            sessionStore,
-            onOrderPlaced: () => undefined,
-          }),
-          { kind: 'plain' },
-        ),
-    }),
-    [model, openProductPage, navigator, checkoutRepository, sessionStore],
-  );
+      openProductDetail,
+      openCheckout,
+      buyNow: buyNowAction(navigator, openCheckout),
+      contactProductWa: (product) =>
+        contactProductWa(product, { isShown, apiClient, sessionStore, appConfig: appConfig() }),
+      toggleWishlistProduct: (product) => wishlistToggle.toggle(product),
+      openWishlistItemDetail: (entry) => routeWishlistEntry(entry, routes),
+      handleNotificationNavigation: (target) => routeNotificationTarget(target, routes),
+    };
+  }, [
+    model,
+    openProductPage,
+    pages,
+    navigator,
+    checkoutRepository,
+    isShown,
+    apiClient,
+    sessionStore,
+    wishlistToggle,
+  ]);
+
+  // Every product page inside the app reads this one action, whoever opened it.
+  useEffect(() => buyNowSlot?.fill(actions.buyNow), [buyNowSlot, actions]);
 
   // Listeners are added on every mount, so React's development remount listens again; the
   // one-time starts below run once per shell.
@@ -308,6 +357,10 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       updateService={updateService}
       showTab={actions.showTab}
       onOpenTarget={actions.handleNotificationNavigation}
+      onOpenAdminDashboard={pages.adminDashboard}
+      onOpenStoresDirectory={() =>
+        pages.storesDirectory(state.appConfig, actions.openProductDetail, actions.buyNow, 'vemba')
+      }
       onOpenOrders={() =>
         void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
       }
@@ -320,7 +373,14 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
         <CircleHeaderButton
           tooltip={SHELL_TEXTS.quickMenu}
           icon={menu}
-          onPressed={() => void showQuickMenuSheet(actions)}
+          onPressed={() =>
+            void showQuickMenuSheet({
+              actions,
+              pages,
+              sessionStore,
+              appConfig: () => model.getSnapshot().appConfig,
+            })
+          }
         />
         <div className="vemba-shell-title" data-testid="shell-title">
           {onHome ? (

@@ -72,10 +72,12 @@ describe('notification drawer pillars', () => {
     const tile = tiles(drawer)[0]!;
     expect(tile).toHaveTextContent('Pembaruan Produk UMKM');
     fireEvent.click(tile);
+    // The page is opened once the sheet has gone.
+    expect(opened).toEqual([]);
+    await waitFor(() => expect(isClosed()).toBe(true));
     expect(opened).toEqual([
       expect.objectContaining({ pillar: 'umkm', postId: 12, title: '', url: 'https://vembana.test/p/12' }),
     ]);
-    await waitFor(() => expect(isClosed()).toBe(true));
     expect(harness.service.unreadCount.getSnapshot()).toBe(0);
   });
 });
@@ -103,6 +105,7 @@ describe('notification drawer read state', () => {
     expect(harness.service.readKeys.getSnapshot()).toEqual(new Set(['umkm:5']));
 
     fireEvent.click(noId!);
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened).toEqual([expect.objectContaining({ pillar: 'blog', postId: 0, title: 'tanpa id' })]);
   });
 

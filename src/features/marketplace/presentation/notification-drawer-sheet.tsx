@@ -320,23 +320,16 @@ export function NotificationDrawerSheet({ service, onOpenTarget }: NotificationD
 }
 
 /**
- * Opens the drawer; completes when it closes. A tapped item closes the sheet first and then goes to
- * `onOpenTarget`, so the page it opens is not pushed under a sheet still on screen.
+ * Opens the drawer; completes when it closes. A tapped item closes the sheet first, and its target
+ * goes to `onOpenTarget` once the sheet has gone, so the page never slides in under it.
  */
-export function showVembaNotificationSheet(
+export async function showVembaNotificationSheet(
   service: DrawerNotificationService,
   onOpenTarget: OpenTargetHandler,
 ): Promise<void> {
-  return showVembaSmoothSheet<never>(
-    (close) => (
-      <NotificationDrawerSheet
-        service={service}
-        onOpenTarget={(target) => {
-          close();
-          onOpenTarget(target);
-        }}
-      />
-    ),
+  const target = await showVembaSmoothSheet<VembaPushTarget>(
+    (close) => <NotificationDrawerSheet service={service} onOpenTarget={close} />,
     SHEET_CORNER_RADIUS,
-  ).then(() => undefined);
+  );
+  if (target) onOpenTarget(target);
 }
