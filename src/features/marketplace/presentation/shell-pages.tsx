@@ -101,7 +101,7 @@ export function createShellPages(
       ),
     blogDetail: (id, title) => push(blogDetailPage({ id, title, apiClient, image: '', date: '' }), 'vemba'),
     blogList: (title) => push(blogListPage({ apiClient, title }), 'plain'),
-    storesDirectory: (appConfig, onOpenProduct, onBuyNow) =>
+    storesDirectory: (appConfig, onOpenProduct, onBuyNow, kind = 'plain') =>
       push(
         storesDirectoryPage({
           apiClient,
@@ -114,7 +114,7 @@ export function createShellPages(
           onOpenProduct,
           onBuyNow,
         }),
-        'plain',
+        kind,
       ),
     liveShopping: (appConfig) => push(liveShoppingPage({ apiClient, sessionStore, appConfig }), 'plain'),
     membership: (config) => push(membershipPage({ apiClient, sessionStore, config }), 'vemba'),
