@@ -15,6 +15,7 @@ import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import {
   FakeConfigSource,
+  idleDrawerFeeds,
   FakeHomeRepository,
   FakeShellCatalog,
   FakeShellWishlist,
@@ -62,6 +63,7 @@ function mountShell() {
         broadcastItems: new Value<readonly JsonObject[]>([]),
         initialize: () => Promise.resolve(),
         syncUserSession: () => Promise.resolve(),
+        ...idleDrawerFeeds(),
       }}
       appConfig={AppConfig.defaults}
       store={new MemoryKeyValueStore()}

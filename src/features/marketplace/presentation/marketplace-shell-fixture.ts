@@ -6,10 +6,11 @@ import { CatalogPageResult, MultiVerticalSearchResult } from '@/features/marketp
 import { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { Observable } from '@/core/utils/observable';
 import { WishlistEntry, type WishlistEntryFields } from '@/features/wishlist/wishlist-entry';
+import type { ShellAuthRepository } from './marketplace-shell';
+import type { DrawerNotificationService } from './notification-drawer-sheet';
 import type { ShellPages } from './marketplace-shell-routing';
 import type {
   ShellCatalogRepository,
-  ShellConfigSource,
   ShellHomeRepository,
   ShellListingsRepository,
 } from './marketplace-shell-model';
@@ -113,7 +114,8 @@ export function fakeListings() {
   } satisfies ShellListingsRepository;
 }
 
-export class FakeConfigSource implements ShellConfigSource {
+/** The shell's auth repository: configuration answers held until the test gives them. */
+export class FakeConfigSource implements ShellAuthRepository {
   readonly answers: Deferred<AppConfig>[] = [];
 
   fetchAppConfig(): Promise<AppConfig> {
@@ -121,6 +123,33 @@ export class FakeConfigSource implements ShellConfigSource {
     this.answers.push(next);
     return next.promise;
   }
+
+  readonly fetchAppConfigOrFail = vi.fn<ShellAuthRepository['fetchAppConfigOrFail']>(() =>
+    Promise.reject(new Error('offline')),
+  );
+  readonly logout = vi.fn<ShellAuthRepository['logout']>(() => Promise.resolve());
+  readonly refreshProfile = vi.fn<ShellAuthRepository['refreshProfile']>(() => Promise.resolve(undefined));
+  readonly login = vi.fn<ShellAuthRepository['login']>(() => Promise.reject(new Error('not in this test')));
+  readonly register = vi.fn<ShellAuthRepository['register']>(() =>
+    Promise.reject(new Error('not in this test')),
+  );
+  readonly checkShopSlug = vi.fn<ShellAuthRepository['checkShopSlug']>(() =>
+    Promise.resolve({ available: false, message: '', slug: '' }),
+  );
+  readonly loadRememberedLogin = vi.fn<ShellAuthRepository['loadRememberedLogin']>(() =>
+    Promise.resolve({ rememberMe: false, username: '' }),
+  );
+}
+
+/** The drawer's side of a notification service that holds nothing and never changes. */
+export function idleDrawerFeeds(): Omit<DrawerNotificationService, 'broadcastItems' | 'unreadCount'> {
+  return {
+    readKeys: new Observable<ReadonlySet<string>>(new Set()),
+    checkBroadcastUpdates: () => Promise.resolve(),
+    isBroadcastItemRead: () => true,
+    markBroadcastItemRead: () => Promise.resolve(),
+    markAllBroadcastRead: () => Promise.resolve(),
+  };
 }
 
 export function serverConfig(csWaNumber = '6281277778888'): AppConfig {

@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/core/config/app-config';
+import type { RouteKind } from '@/core/navigation/vemba-route';
 import type { VembaPushTarget } from '@/core/services/notifications/vemba-push-target';
 import { WhatsAppLauncher, type InquiryPoster, type StillShown } from '@/core/services/whatsapp-launcher';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
@@ -34,6 +35,8 @@ export interface ShellPages {
     appConfig: AppConfig,
     onOpenProduct: (product: ProductSummary) => void,
     onBuyNow: (item: CartItem) => void,
+    /** Plain from the quick menu; the account tab's is remembered by the route history. */
+    kind?: RouteKind,
   ): void;
   liveShopping(appConfig: AppConfig): void;
   membership(appConfig: AppConfig): void;

@@ -35,6 +35,7 @@ import {
   fakeListings,
   fakeShellPages,
   feed,
+  idleDrawerFeeds,
   serverConfig,
   settle,
   wishlistEntry,
@@ -63,6 +64,11 @@ class FakeNotifications implements ShellNotificationService {
     return Promise.resolve();
   });
   readonly syncUserSession = vi.fn(() => Promise.resolve());
+  readonly readKeys = idleDrawerFeeds().readKeys;
+  readonly checkBroadcastUpdates = vi.fn(() => Promise.resolve());
+  isBroadcastItemRead = () => true;
+  markBroadcastItemRead = () => Promise.resolve();
+  markAllBroadcastRead = () => Promise.resolve();
 }
 
 function setup() {

@@ -38,6 +38,7 @@ import type { ListingsRepository } from '@/features/listings/data/listings-repos
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
+import type { AccountAuthRepository } from './account-tab-actions';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
 import { buyNowAction, type MarketplaceShellActions } from './marketplace-shell-actions';
@@ -60,7 +61,7 @@ import {
   type ShellRouteContext,
 } from './marketplace-shell-routing';
 import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-shell-widgets';
-import { showVembaNotificationSheet } from './notification-drawer-sheet';
+import { showVembaNotificationSheet, type DrawerNotificationService } from './notification-drawer-sheet';
 import { PromoTabView } from './promo-tab-view';
 import { createShellPages } from './shell-pages';
 import { SearchTabView } from './search-tab-view';
@@ -97,10 +98,11 @@ export interface ShellUpdateService {
   checkForOtaOnResume(context: StillShown): Promise<unknown>;
 }
 
-export type ShellNotificationService = Pick<
-  VembaNotificationService,
-  'initialize' | 'syncUserSession' | 'unreadCount' | 'broadcastItems'
->;
+export type ShellNotificationService = Pick<VembaNotificationService, 'initialize' | 'syncUserSession'> &
+  DrawerNotificationService;
+
+/** Sign-in and out, the profile refresh and both configuration fetches. */
+export type ShellAuthRepository = ShellConfigSource & AccountAuthRepository;
 
 /** Checkout, the payment page and the order history use all of it. */
 export type ShellCheckoutRepository = Pick<
@@ -121,7 +123,7 @@ export interface MarketplaceShellProps {
   /** Also handed on to the pages the home tab opens, hence the whole repository. */
   marketplaceRepository: MarketplaceRepository;
   listingsRepository: ListingsRepository;
-  authRepository: ShellConfigSource;
+  authRepository: ShellAuthRepository;
   checkoutRepository: ShellCheckoutRepository;
   sessionStore: AuthSessionStore;
   wishlistController: WishlistController;
@@ -156,6 +158,7 @@ function inAppMessageText(title: string, body: string): string {
 export function MarketplaceShell(props: MarketplaceShellProps) {
   const {
     apiClient,
+    authRepository,
     checkoutRepository,
     sessionStore,
     wishlistController,
@@ -377,8 +380,20 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     <AccountTabView
       key="account"
       active={state.currentTab === SHELL_TAB_ACCOUNT}
+      apiClient={apiClient}
       sessionStore={sessionStore}
+      authRepository={authRepository}
+      wishlist={wishlistController}
+      notificationService={notificationService}
       appConfig={state.appConfig}
+      applyAppConfig={(config) => model.applyAppConfig(config)}
+      updateService={updateService}
+      showTab={actions.showTab}
+      onOpenTarget={actions.handleNotificationNavigation}
+      onOpenAdminDashboard={pages.adminDashboard}
+      onOpenStoresDirectory={() =>
+        pages.storesDirectory(state.appConfig, actions.openProductDetail, actions.buyNow, 'vemba')
+      }
       onOpenOrders={() =>
         void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
       }

@@ -50,7 +50,7 @@ export function createShellPages(
     blogDetail: (id, title) =>
       push(() => <BlogDetailPage id={id} title={title} apiClient={apiClient} image="" date="" />, 'vemba'),
     blogList: (title) => push(() => <BlogListPage apiClient={apiClient} title={title} />, 'plain'),
-    storesDirectory: (appConfig, onOpenProduct, onBuyNow) =>
+    storesDirectory: (appConfig, onOpenProduct, onBuyNow, kind = 'plain') =>
       push(
         () => (
           <StoresDirectoryPage
@@ -65,7 +65,7 @@ export function createShellPages(
             onBuyNow={onBuyNow}
           />
         ),
-        'plain',
+        kind,
       ),
     liveShopping: (appConfig) =>
       push(
