@@ -1,12 +1,17 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
 import {
   componentModules,
   iconModule,
   iconSvgs,
+  ionicSplit,
   parseIconSvg,
   readSources,
   rewriteImports,
 } from './ionic-split';
+import { ionicTreeshake } from './ionic-treeshake';
 
 const components = new Set(['IonButton', 'IonContent', 'IonIcon']);
 
@@ -66,9 +71,9 @@ describe('parseIconSvg', () => {
   });
 });
 
-describe('the modules made from the installed packages', () => {
-  const sources = readSources(process.cwd());
+const sources = readSources(process.cwd());
 
+describe('the modules made from the installed packages', () => {
   it('import every name they use, and keep the events and link elements of the toolkit', () => {
     const modules = componentModules(sources);
     for (const [name, code] of modules) {
@@ -85,5 +90,68 @@ describe('the modules made from the installed packages', () => {
   it('compile every icon the package has', () => {
     const icons = iconSvgs(sources.icons);
     for (const [name, svg] of icons) expect(() => iconModule(name, svg, 'icon.tsx'), name).not.toThrow();
+  });
+});
+
+describe('ionicSplit', () => {
+  it('keeps what only a lazy page uses, and the elements nothing uses, out of the first chunk', async () => {
+    // Inside the worktree, so that the page finds the installed packages.
+    const dir = mkdtempSync(join(process.cwd(), '.ionic-split-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), '<script type="module" src="./main.tsx"></script>');
+      writeFileSync(
+        join(dir, 'main.tsx'),
+        "import { IonContent, IonIcon, IonNav, IonPage, setupIonicReact } from '@ionic/react';\n" +
+          "import { menu } from 'ionicons/icons';\n" +
+          'setupIonicReact();\n' +
+          'console.log(IonContent, IonIcon, IonNav, IonPage, menu);\n' +
+          "void import('./lazy.tsx').then((lazy) => console.log(lazy));\n",
+      );
+      writeFileSync(
+        join(dir, 'lazy.tsx'),
+        "import { IonChip, IonItem } from '@ionic/react';\nimport { addOutline } from 'ionicons/icons';\n" +
+          'export { IonChip, IonItem, addOutline };\n',
+      );
+      const output = (await build({
+        root: dir,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [ionicSplit({ root: process.cwd() })],
+        build: { write: false, minify: false, rolldownOptions: { treeshake: ionicTreeshake } },
+      })) as Rolldown.RolldownOutput;
+      const chunks = output.output.filter((item) => item.type === 'chunk');
+      const entry = chunks.find((chunk) => chunk.isEntry)?.code ?? '';
+      const lazy = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('lazy.tsx'))?.code ?? '';
+      // The list of elements a component module's `defineCustomElement` defines starts with its own.
+      const defines = (tag: string) => new RegExp(`\\[\\s*"${tag}"`);
+
+      const drawing = (icon: string) => {
+        const svg = parseIconSvg(iconSvgs(sources.icons).get(icon) ?? '');
+        return svg[2][0]?.[1].d ?? '';
+      };
+      const has = (code: string, text: string | RegExp) =>
+        typeof text === 'string' ? code.includes(text) : text.test(code);
+
+      expect(has(entry, defines('ion-content'))).toBe(true);
+      expect(has(entry, defines('ion-nav'))).toBe(true);
+      expect(has(entry, drawing('menu'))).toBe(true);
+      expect(has(entry, drawing('addOutline'))).toBe(false);
+      expect(has(lazy, drawing('addOutline'))).toBe(true);
+      for (const unused of [
+        'ion-tabs',
+        'ion-tab-bar',
+        'ion-tab-button',
+        'ion-router-outlet',
+        'ion-back-button',
+      ]) {
+        expect(has(entry, defines(unused)), unused).toBe(false);
+      }
+      for (const lazyOnly of ['ion-chip', 'ion-item']) {
+        expect(has(entry, defines(lazyOnly)), lazyOnly).toBe(false);
+        expect(has(lazy, defines(lazyOnly)), lazyOnly).toBe(true);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

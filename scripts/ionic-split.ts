@@ -160,6 +160,24 @@ export function iconModule(name: string, svg: string, ionIconModule: string): st
 }
 
 /**
+ * Marks the top-level wrappers of @ionic/react's module free of side effects. Its classes extend
+ * React's (a property read of a CommonJS module, which a bundler must assume has effects) and its
+ * `forwardRef` wrappers carry no pure mark, so without this every wrapper stays in the bundle with
+ * the elements it defines: tabs, tab bar, router outlet and back button, which the app never uses.
+ */
+export function markIonicReactPure(code: string): string {
+  return code
+    .replace(
+      /^const (\w+) = (createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+      'const $1 = /*@__PURE__*/ $2(',
+    )
+    .replace(
+      /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)^\}$/gm,
+      'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3})();',
+    );
+}
+
+/**
  * Points the value imports of '@ionic/react' that have a module of their own, and every import of
  * 'ionicons/icons', at those modules. Line numbers stay as they were, so source maps still hold.
  */
@@ -224,7 +242,12 @@ export function readSources(root: string): IonicSplitSources & { icons: string }
   };
 }
 
-export function ionicSplit(): Plugin {
+export interface IonicSplitOptions {
+  /** The folder whose packages and app modules are used; the build's root by default. */
+  root?: string;
+}
+
+export function ionicSplit({ root }: IonicSplitOptions = {}): Plugin {
   let components = new Map<string, string>();
   let icons = new Map<string, string>();
   let ionIconModule = '';
@@ -233,8 +256,8 @@ export function ionicSplit(): Plugin {
     name: 'vemba-ionic-split',
     enforce: 'pre',
     configResolved(config) {
-      const sources = readSources(config.root);
-      ownModules = join(config.root, 'src/core/ionic/');
+      const sources = readSources(root ?? config.root);
+      ownModules = join(root ?? config.root, 'src/core/ionic/');
       ionIconModule = sources.ionIconModule;
       components = componentModules(sources);
       icons = iconSvgs(sources.icons);
@@ -259,6 +282,9 @@ export function ionicSplit(): Plugin {
     },
     transform(code, id) {
       const filename = id.split('?')[0] ?? id;
+      if (/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(filename)) {
+        return { code: markIonicReactPure(code), map: null };
+      }
       if (
         filename.includes('/node_modules/') ||
         filename.startsWith('\0') ||
