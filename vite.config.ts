@@ -33,11 +33,10 @@ export default defineConfig(({ mode }) => ({
       },
     ],
   },
-  // The kit page of the shared views and the page that opens the account page on its own are built
-  // for the browser tests only, never for a release.
+  // The kit page of the shared views is built for the browser tests only, never for a release.
   build: {
     rolldownOptions: {
-      ...(mode === 'test' ? { input: { main: 'index.html', kit: 'kit.html', auth: 'auth-e2e.html' } } : {}),
+      ...(mode === 'test' ? { input: { main: 'index.html', kit: 'kit.html' } } : {}),
       treeshake: ionicTreeshake,
     },
   },

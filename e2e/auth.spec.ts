@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backendUrl, resetBackend } from './helpers';
 
 const TILE = readFileSync(new URL('./fixtures/map-tile.png', import.meta.url));
@@ -37,15 +37,22 @@ async function routeOutsideTraffic(
   return seen;
 }
 
+/** Opens the shell's account tab; answers the tab. */
+async function openAccountTab(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('dock-item-Akun').click();
+  return page.getByTestId('account-tab');
+}
+
 test('a new partner registers with a map point and comes back signed in', async ({ page, request }) => {
   await resetBackend(request);
   const seen = await routeOutsideTraffic(page);
-  await page.goto('/auth-e2e.html');
-  await page.getByRole('button', { name: 'Buka halaman akun' }).click();
+  const account = await openAccountTab(page);
+  await account.getByRole('button', { name: 'Daftar', exact: true }).click();
   const auth = page.getByTestId('auth-screen');
-  await expect(auth.getByText('Akun VEMBANA')).toBeVisible();
-
-  await auth.getByRole('tab', { name: 'Daftar' }).click();
+  await expect(auth.getByText('Akun VEMBANA', { exact: true })).toBeVisible();
+  await expect(auth.getByRole('tab', { name: 'Daftar' })).toHaveAttribute('aria-selected', 'true');
   await auth.getByRole('button', { name: 'Penjual UMKM' }).click();
   await auth.getByLabel('Nama Lengkap *').fill('Rini Anggraini');
   await auth.getByLabel('Email *').fill('rini.tiban@contoh.id');
@@ -83,7 +90,11 @@ test('a new partner registers with a map point and comes back signed in', async 
   await expect(auth.getByLabel('Kode Pos')).toHaveValue('29425');
   await auth.getByRole('button', { name: 'Daftar Sekarang' }).click();
 
-  await expect(page.getByTestId('auth-result')).toHaveText('masuk sebagai rini.tiban@contoh.id');
+  await expect(page.getByTestId('vemba-toast')).toHaveText('Berhasil masuk ke akun VEMBANA.');
+  await expect(account.getByTestId('account-profile-card')).toContainText(
+    'Penjual UMKM • rini.tiban@contoh.id',
+  );
+  await expect(account.getByTestId('account-store-card')).toContainText('Kue Lapis Tiban');
   const sent = (await (await request.get(backendUrl('/__test/auth/last-registration'))).json()) as {
     data: Record<string, unknown>;
   };
@@ -107,8 +118,8 @@ test('with the captcha switch on, sign-in needs the box ticked', async ({ page, 
     data: { recaptcha_enabled: true, recaptcha_site_key: 'kunci-demo' },
   });
   await routeOutsideTraffic(page);
-  await page.goto('/auth-e2e.html');
-  await page.getByRole('button', { name: 'Buka halaman akun' }).click();
+  const account = await openAccountTab(page);
+  await account.getByRole('button', { name: 'Masuk', exact: true }).click();
   const auth = page.getByTestId('auth-screen');
   await expect(auth.getByTestId('recaptcha_v2_box')).toBeVisible();
   await auth.getByLabel('Email atau Username').fill('budi');
@@ -120,5 +131,5 @@ test('with the captcha switch on, sign-in needs the box ticked', async ({ page, 
   await auth.getByTestId('recaptcha_v2_box').click();
   await expect(auth.getByRole('alert')).toHaveCount(0);
   await auth.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page.getByTestId('auth-result')).toHaveText(/^masuk sebagai /);
+  await expect(account.getByTestId('account-name')).toHaveText('Budi Santoso');
 });

@@ -34,7 +34,7 @@ test('the dock switches tabs and the promo tab loads the on-sale products', asyn
   await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('dock-item-Promo').click();
   await expect(page.getByTestId('shell-title')).toHaveText('Promo Spesial');
-  await expect(page.getByTestId('promo-products').locator('li').first()).toBeVisible();
+  await expect(page.getByTestId('promo-products').getByTestId('product-two-col-grid')).toBeVisible();
   await page.getByRole('button', { name: 'Cari produk' }).waitFor({ state: 'detached' });
   await page.getByTestId('dock-item-Beranda').click();
   await page.getByRole('button', { name: 'Cari produk' }).click();

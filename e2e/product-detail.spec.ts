@@ -27,7 +27,12 @@ async function openFromPromo(page: Page, title: string) {
   await page.goto('/');
   await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('dock-item-Promo').click();
-  await page.getByTestId('promo-products').getByRole('button', { name: title }).click();
+  const promo = page.getByTestId('promo-products');
+  const card = promo.getByTestId('product-card').filter({ hasText: title });
+  await expect(promo.getByTestId('product-card').first()).toBeVisible();
+  // The grid mounts only the rows near the view: scroll until the card is there.
+  for (let i = 0; i < 20 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 500);
+  await card.locator('.vemba-product-title').click();
   await expect(topProductPage(page).getByTestId('product-title')).toHaveText(title);
 }
 

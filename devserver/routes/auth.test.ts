@@ -101,4 +101,47 @@ describe('auth routes of the stand-in backend', () => {
     dev.reset();
     expect((await call('POST', 'auth/mobile-login', creds)).status).toBe(200);
   });
+  describe('auth/avatar', () => {
+    const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+    async function upload(bytes: Buffer, token?: string) {
+      const form = new FormData();
+      form.append(
+        'avatar',
+        new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
+        'wajah.png',
+      );
+      const res = await fetch(`${dev.url}/wp-json/vemba/v1/auth/avatar`, {
+        method: 'POST',
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+        body: form,
+      });
+      return { status: res.status, body: (await res.json()) as Envelope };
+    }
+
+    async function budiToken(): Promise<string> {
+      const signIn = await call('POST', 'auth/mobile-login', { username: 'budi', password: 'budi12345' });
+      return (signIn.body.data as { token: string }).token;
+    }
+
+    it('keeps the photo, names it in auth/me and serves it', async () => {
+      const token = await budiToken();
+      expect((await upload(PNG, token)).status).toBe(200);
+      const me = await call('GET', 'auth/me', undefined, token);
+      const avatar = (me.body.data as { user: { avatar_url: string } }).user.avatar_url;
+      expect(avatar.startsWith(`${dev.url}/wp-json/vemba-demo/pictures/uploads/avatars/`)).toBe(true);
+      const served = await fetch(avatar);
+      expect(served.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+    });
+
+    it.each([
+      ['without a session', PNG, false, 401],
+      ['a file that is no picture', Buffer.from('<?php echo 1;'), true, 415],
+      ['an empty file', Buffer.alloc(0), true, 400],
+    ])('refuses %s', async (_name, bytes, signedIn, status) => {
+      const token = signedIn ? await budiToken() : undefined;
+      expect((await upload(bytes, token)).status).toBe(status);
+    });
+  });
 });

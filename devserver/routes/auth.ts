@@ -1,4 +1,6 @@
-import { fail, jsonBody, ok, textOf, type RequestContext, type RouteModule } from '../core/http';
+import { DEMO_PICTURE_PATH } from '../core/demo-pictures';
+import { fail, jsonBody, ok, textOf, type Reply, type RequestContext, type RouteModule } from '../core/http';
+import { parseMultipart } from '../core/multipart';
 import {
   addUser,
   allUsers,
@@ -19,6 +21,17 @@ const HUMAN_MARKER = process.env.VITE_VEMBA_HUMAN_MARKER?.trim() || 'vembana-and
 const PARTNER_TYPES = ['customer', 'store', 'property', 'auto', 'all'] as const;
 /** Shop addresses the site keeps for itself. */
 const RESERVED_SLUGS = new Set(['admin', 'vemba', 'vembana', 'toko', 'store', 'wp-admin', 'login', 'api']);
+
+/**
+ * Uploaded profile photos live under the demo pictures' path, one level deeper than the drawn ones,
+ * so every answer gets their address on the origin it was asked through.
+ */
+const AVATAR_PATH = `${DEMO_PICTURE_PATH}uploads/avatars/`;
+const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+
+/** Photos uploaded since the last reset, by file name. */
+let avatars = new Map<string, { bytes: Buffer; contentType: string }>();
+let avatarSerial = 0;
 
 /** Shop addresses taken by accounts registered since the last reset. */
 let registeredSlugs = new Set<string>();
@@ -134,11 +147,54 @@ function me(ctx: RequestContext) {
   return ok({ user: publicUser(user) });
 }
 
+/** The picture's type from its first bytes; the part's declared type is the app's octet-stream. */
+function imageType(bytes: Buffer): { contentType: string; extension: string } | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { contentType: 'image/jpeg', extension: 'jpg' };
+  }
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { contentType: 'image/png', extension: 'png' };
+  }
+  return undefined;
+}
+
+function uploadAvatar(ctx: RequestContext): Reply {
+  const user = userForToken(ctx.token);
+  if (!user) return fail(401, 'Sesi berakhir. Silakan masuk kembali.', { code: 'invalid_token' });
+  const file = parseMultipart(ctx.headers['content-type'], ctx.rawBody)?.files.avatar;
+  if (!file || file.data.length === 0)
+    return fail(400, 'File foto tidak ditemukan.', { code: 'rest_invalid_param' });
+  if (file.data.length > AVATAR_MAX_BYTES) return fail(413, 'Ukuran foto maksimal 5 MB.');
+  const type = imageType(file.data);
+  if (!type) return fail(415, 'File harus berupa gambar JPG atau PNG.');
+  // A fresh name per upload, so no cache along the way keeps showing the old photo.
+  const name = `${user.id}-${++avatarSerial}.${type.extension}`;
+  avatars.set(name, { bytes: Buffer.from(file.data), contentType: type.contentType });
+  user.avatar_url = `${AVATAR_PATH}${name}`;
+  return ok({ avatar_url: user.avatar_url, user: publicUser(user) });
+}
+
+function servedAvatar(ctx: RequestContext): Reply {
+  const stored = avatars.get(ctx.params.file ?? '');
+  if (!stored) return fail(404, 'Gambar tidak ditemukan.', { code: 'rest_no_route' });
+  return {
+    status: 200,
+    body: stored.bytes,
+    headers: {
+      'content-type': stored.contentType,
+      'cache-control': 'public, max-age=604800, immutable',
+      'access-control-allow-origin': '*',
+    },
+  };
+}
+
 /** Sign-in, registration and the session routes of the demo users (`core/users.ts`). */
 const mod: RouteModule = {
   reset() {
     registeredSlugs = new Set();
     lastRegistration = undefined;
+    avatars = new Map();
+    avatarSerial = 0;
   },
   routes: [
     { method: 'POST', path: `${NS}/auth/mobile-login`, handler: login },
@@ -153,6 +209,8 @@ const mod: RouteModule = {
       },
     },
     { method: 'GET', path: `${NS}/auth/me`, handler: me },
+    { method: 'POST', path: `${NS}/auth/avatar`, handler: uploadAvatar },
+    { method: 'GET', path: `${AVATAR_PATH}:file`, handler: servedAvatar },
     {
       method: 'GET',
       path: '/__test/auth/last-registration',

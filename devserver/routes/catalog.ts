@@ -107,8 +107,17 @@ const mod: RouteModule = {
           query: q.trim(),
           categories: {
             products: products.map(productListItem),
-            properties: properties.map(propertyListItem),
-            vehicles: vehicles.map(vehicleListItem),
+            // The search screen reads a listing's price as display text and opens its address.
+            properties: properties.map((p) => ({
+              ...propertyListItem(p),
+              price: p.price_formatted,
+              url: p.permalink,
+            })),
+            vehicles: vehicles.map((v) => ({
+              ...vehicleListItem(v),
+              price: v.price_formatted,
+              url: v.permalink,
+            })),
           },
         });
       },

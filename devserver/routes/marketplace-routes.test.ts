@@ -113,6 +113,10 @@ describe('catalogue and listings routes', () => {
     expect(result.categories.properties.length).toBeGreaterThan(0);
     expect(result.categories.vehicles.length).toBeGreaterThan(0);
     expect(result.categories.products.length).toBeLessThanOrEqual(8);
+    for (const row of [...result.categories.properties, ...result.categories.vehicles]) {
+      expect(row['price']).toMatch(/^Rp /);
+      expect(row['url']).toMatch(/^https:\/\//);
+    }
     const { products } = await get<{ products: Item[] }>('search/suggestions?limit=6');
     expect(products).toHaveLength(6);
   });

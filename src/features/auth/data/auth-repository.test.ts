@@ -303,3 +303,13 @@ describe('AuthRepository.fetchAppConfig', () => {
     expect((await repo.fetchAppConfig()).siteName).toBe('VEMBANA Kepri');
   });
 });
+
+describe('AuthRepository.fetchAppConfigOrFail', () => {
+  it.each([
+    ['a failed request', new VembaApiException('Server sedang sibuk.', 503)],
+    ['a configuration text sent as a number', { site_name: 7 }],
+  ])('passes on %s', async (_name, answer) => {
+    const { repo } = setup({ [ApiEndpoints.appConfig]: answer });
+    await expect(repo.fetchAppConfigOrFail()).rejects.toBeInstanceOf(Error);
+  });
+});

@@ -189,10 +189,18 @@ export class AuthRepository {
   /** Never fails: any failure, of the request or of the reading, gives the built-in defaults. */
   async fetchAppConfig(): Promise<AppConfig> {
     try {
-      return AppConfig.fromJson(await this.apiClient.getJson(ApiEndpoints.appConfig));
+      return await this.fetchAppConfigOrFail();
     } catch {
       return AppConfig.defaults;
     }
+  }
+
+  /**
+   * The server's configuration, or the failure of the request or of its reading. For a caller that
+   * must not mistake an unreachable server for one that sends the defaults (a manual update check).
+   */
+  async fetchAppConfigOrFail(): Promise<AppConfig> {
+    return AppConfig.fromJson(await this.apiClient.getJson(ApiEndpoints.appConfig));
   }
 
   loadRememberedLogin(): Promise<RememberedLogin> {

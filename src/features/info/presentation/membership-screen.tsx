@@ -3,9 +3,10 @@ import type { AppConfig } from '@/core/config/app-config';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
+import type { MembershipPillar } from '@/features/info/domain/membership-vertical';
 import { MEMBERSHIP_SCREEN_TITLE } from './open-vemba-footer-destination';
 
-export type MembershipPillar = 'store' | 'property' | 'auto';
+export type { MembershipPillar };
 
 export interface MembershipScreenProps {
   apiClient: VembaApiClient;

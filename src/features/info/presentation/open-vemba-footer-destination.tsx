@@ -8,7 +8,7 @@ import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
 
 export const MEMBERSHIP_SCREEN_TITLE = 'Paket Membership';
 
-const MembershipPage = lazyVembaPage(
+export const MembershipPage = lazyVembaPage(
   () => import('./membership-screen').then((module) => module.MembershipScreen),
   () => <VembaPageFrame title={MEMBERSHIP_SCREEN_TITLE} />,
 );

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, chatbubbleEllipses, chevronForward, musicalNotes, play } from 'ionicons/icons';
 import type { AppConfig } from '@/core/config/app-config';
-import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaColors } from '@/core/theme/vemba-colors';
@@ -66,7 +66,8 @@ function SocialCircleButton({
 
 /** The information entries and social buttons at the foot of the account tab. */
 export function VembaAccountFooterMenu({ apiClient, sessionStore, config }: VembaAccountFooterMenuProps) {
-  const navigator = useVembaNavigator();
+  // A tab shown outside the page stack (a test of the shell alone) opens no pages.
+  const navigator = useOptionalVembaNavigator();
   const isMounted = useIsMounted();
 
   const rows = (group: string) =>
@@ -77,7 +78,9 @@ export function VembaAccountFooterMenu({ apiClient, sessionStore, config }: Vemb
           key={entry.slug}
           type="button"
           className="vemba-footer-menu__row"
-          onClick={() => openVembaFooterDestination(navigator, apiClient, config, sessionStore, entry.slug)}
+          onClick={() => {
+            if (navigator) openVembaFooterDestination(navigator, apiClient, config, sessionStore, entry.slug);
+          }}
         >
           <IonIcon
             icon={entry.icon}

@@ -1,6 +1,8 @@
+import type { VembaNavigatorApi } from '@/core/navigation/vemba-route';
 import type { VembaPushTarget } from '@/core/services/notifications/vemba-push-target';
 import type { CartItem } from '@/features/cart/cart-item';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import type { FavoriteEntry } from './marketplace-shell-routing';
 
 /**
  * The shell's own operations, handed to its tabs, sheets and the pages it opens. One object for all
@@ -17,9 +19,28 @@ export interface MarketplaceShellActions {
   /** A tab change asked for by a tab itself ("Jelajahi Katalog", "Favorit Saya"). */
   showTab(index: number): void;
   openProductDetail(product: ProductSummary): void;
-  contactProductWa(product: ProductSummary): void;
-  toggleWishlistProduct(product: ProductSummary): void;
   /** Checkout of these lines on a plain page, signed in or not. */
   openCheckout(items: readonly CartItem[]): void;
+  /** The app's one buy now: the product page on top gives way to a checkout of that one line. */
+  buyNow(item: CartItem): void;
+  /** A card's "Tanya WA"; completes when the WhatsApp attempt has ended. */
+  contactProductWa(product: ProductSummary): Promise<void>;
+  /** A card's heart; completes after the favourites change and its toast. */
+  toggleWishlistProduct(product: ProductSummary): Promise<void>;
+  openWishlistItemDetail(entry: FavoriteEntry): void;
   handleNotificationNavigation(target: VembaPushTarget): void;
+}
+
+/**
+ * Buy now from the page on top: close it, then open checkout with the one line, so that going back
+ * from checkout shows the page the product was opened from.
+ */
+export function buyNowAction(
+  navigator: Pick<VembaNavigatorApi, 'pop'> | null,
+  openCheckout: (items: readonly CartItem[]) => void,
+): (item: CartItem) => void {
+  return (item) => {
+    navigator?.pop();
+    openCheckout([item]);
+  };
 }

@@ -8,16 +8,17 @@ import { AuthSessionStore } from '@/core/session/auth-session-store';
 import { Observable } from '@/core/utils/observable';
 import type { JsonObject } from '@/core/utils/json-read';
 import { CartController } from '@/features/cart/cart-controller';
-import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
-import type { ShellWishlistEntry } from './favorites-tab-view';
+import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import {
   FakeConfigSource,
+  idleDrawerFeeds,
   FakeHomeRepository,
   FakeShellCatalog,
+  FakeShellWishlist,
   fakeListings,
   settle,
 } from './marketplace-shell-fixture';
@@ -55,13 +56,14 @@ function mountShell() {
       authRepository={new FakeConfigSource()}
       checkoutRepository={new CheckoutRepository(api.client)}
       sessionStore={sessionStore}
-      wishlistController={new Value<readonly ShellWishlistEntry[]>([]) as unknown as WishlistController}
+      wishlistController={new FakeShellWishlist([]) as unknown as WishlistController}
       cartController={new CartController()}
       notificationService={{
         unreadCount: new Value(0),
         broadcastItems: new Value<readonly JsonObject[]>([]),
         initialize: () => Promise.resolve(),
         syncUserSession: () => Promise.resolve(),
+        ...idleDrawerFeeds(),
       }}
       appConfig={AppConfig.defaults}
       store={new MemoryKeyValueStore()}

@@ -334,12 +334,12 @@ describe('MarketplaceShellModel start-up reads', () => {
     await t.store.setStringList(SEARCH_HISTORY_KEY, ['Kopi', 'Honda Brio']);
     const model = t.make();
     await model.loadSearchHistory();
-    expect(model.getSnapshot().searchHistory).toEqual(['Kopi', 'Honda Brio']);
+    expect(model.search.getSnapshot().history).toEqual(['Kopi', 'Honda Brio']);
 
     t.store.failWith = new Error('disk');
     const other = t.make();
     await other.loadSearchHistory();
-    expect(other.getSnapshot().searchHistory).toEqual([]);
+    expect(other.search.getSnapshot().history).toEqual([]);
   });
 
   it('hides the snack bar on dock taps only', () => {

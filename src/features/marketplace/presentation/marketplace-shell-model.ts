@@ -1,11 +1,13 @@
 import type { AppConfig } from '@/core/config/app-config';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import { errorText } from '@/core/utils/error-text';
-import { LatestReload } from '@/core/utils/latest-answer';
+import { LatestAnswer, LatestReload } from '@/core/utils/latest-answer';
 import { Observable } from '@/core/utils/observable';
+import type { ObservableSource } from '@/core/utils/use-observable';
 import type { HomeFeedData } from '@/features/home/domain/home-feed-data';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import { MultiVerticalSearchResult } from '@/features/marketplace/domain/catalog-results';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 
 /** The home feed's repository, as far as the shell uses it. */
@@ -22,6 +24,7 @@ export type ShellCatalogRepository = Pick<
   | 'fetchProducts'
   | 'fetchSuggestions'
   | 'prefetchProductDetail'
+  | 'searchAll'
 >;
 
 export type ShellListingsRepository = Pick<
@@ -44,6 +47,12 @@ export const PROMO_FALLBACK_SUGGESTIONS = 8;
 /** The highlighted products, properties and vehicles whose details are loaded ahead of a tap. */
 export const PREFETCH_PER_SECTION = 2;
 export const SEARCH_HISTORY_KEY = 'vemba_search_history_v1';
+export const SEARCH_HISTORY_LIMIT = 8;
+/** Shorter queries (after trimming) ask for nothing: no suggestions, no search, no history entry. */
+export const MIN_SEARCH_QUERY_LENGTH = 2;
+/** The pause after the last keystroke before suggestions are asked for. */
+export const SEARCH_SUGGESTION_DEBOUNCE_MS = 280;
+export const SEARCH_TOO_SHORT_TEXT = 'Masukkan minimal 2 karakter untuk mencari.';
 
 export interface ShellSnapshot {
   readonly currentTab: number;
@@ -53,7 +62,46 @@ export interface ShellSnapshot {
   readonly homeFeed: HomeFeedData | undefined;
   readonly promoProducts: readonly ProductSummary[];
   readonly promoLoading: boolean;
-  readonly searchHistory: readonly string[];
+}
+
+/**
+ * The search tab's state. Kept apart from the rest of the shell's, so that a keystroke renders the
+ * search tab alone and not the frame, the home tab or the promo grid.
+ */
+export interface ShellSearchSnapshot {
+  /** The field's text as typed. */
+  readonly query: string;
+  readonly focused: boolean;
+  readonly history: readonly string[];
+  readonly suggestions: MultiVerticalSearchResult;
+  readonly suggestionsLoading: boolean;
+  /** Results mode; the results show only while the field is also unfocused and not blank. */
+  readonly showResults: boolean;
+  readonly searching: boolean;
+  readonly error: string | undefined;
+  readonly result: MultiVerticalSearchResult;
+}
+
+const INITIAL_SEARCH: ShellSearchSnapshot = {
+  query: '',
+  focused: false,
+  history: [],
+  suggestions: MultiVerticalSearchResult.empty,
+  suggestionsLoading: false,
+  showResults: false,
+  searching: false,
+  error: undefined,
+  result: MultiVerticalSearchResult.empty,
+};
+
+class SearchState extends Observable<ShellSearchSnapshot> {
+  update(change: Partial<ShellSearchSnapshot>): void {
+    this.setSnapshot({ ...this.getSnapshot(), ...change });
+  }
+}
+
+function isSearchable(query: string): boolean {
+  return query.length >= MIN_SEARCH_QUERY_LENGTH;
 }
 
 export interface ShellModelDeps {
@@ -78,6 +126,11 @@ export interface ShellModelDeps {
 export class MarketplaceShellModel extends Observable<ShellSnapshot> {
   private readonly homeLoads = new LatestReload();
   private readonly promoLoads = new LatestReload();
+  private readonly searchLoads = new LatestAnswer();
+  private readonly searchStore = new SearchState(INITIAL_SEARCH);
+  /** The search tab's state, observed by the search tab only. */
+  readonly search: ObservableSource<ShellSearchSnapshot> = this.searchStore;
+  private searchDebounce: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: ShellModelDeps) {
     // The first frame paints whatever the cache's memory layer holds, never waiting for storage.
@@ -91,7 +144,6 @@ export class MarketplaceShellModel extends Observable<ShellSnapshot> {
       homeFeed: cachedFeed,
       promoProducts: cachedPromo,
       promoLoading: false,
-      searchHistory: [],
     });
   }
 
@@ -217,6 +269,136 @@ export class MarketplaceShellModel extends Observable<ShellSnapshot> {
     else this.update({ promoLoading });
   }
 
+  private get searchNow(): ShellSearchSnapshot {
+    return this.searchStore.getSnapshot();
+  }
+
+  private updateSearch(change: Partial<ShellSearchSnapshot>): void {
+    this.searchStore.update(change);
+  }
+
+  /** Cancels the pending suggestion request; true when one was still waiting to be sent. */
+  private cancelSearchDebounce(): boolean {
+    if (this.searchDebounce === undefined) return false;
+    clearTimeout(this.searchDebounce);
+    this.searchDebounce = undefined;
+    return true;
+  }
+
+  /** Puts a text into the field as a tap on a chip or row does; it runs none of the typing work. */
+  setSearchText(text: string): void {
+    this.updateSearch({ query: text });
+  }
+
+  /** Typing in the field: back to the panel, and suggestions for the text once the typing pauses. */
+  searchQueryChanged(text: string): void {
+    const q = text.trim();
+    this.cancelSearchDebounce();
+    if (!isSearchable(q)) {
+      this.updateSearch({
+        query: text,
+        showResults: false,
+        error: undefined,
+        suggestions: MultiVerticalSearchResult.empty,
+        suggestionsLoading: false,
+      });
+      return;
+    }
+    this.updateSearch({ query: text, showResults: false, error: undefined, suggestionsLoading: true });
+    this.searchDebounce = setTimeout(() => {
+      this.searchDebounce = undefined;
+      void this.loadSuggestions(q);
+    }, SEARCH_SUGGESTION_DEBOUNCE_MS);
+  }
+
+  /**
+   * Matched to the field by text: an answer or failure for a query the field no longer holds is
+   * dropped, so the bar keeps running for the newer query.
+   */
+  private async loadSuggestions(q: string): Promise<void> {
+    const stillAsked = () => this.deps.isShown() && this.searchNow.query.trim() === q;
+    try {
+      const suggestions = await this.deps.marketplaceRepository.searchAll(q);
+      if (stillAsked()) this.updateSearch({ suggestions, suggestionsLoading: false });
+    } catch {
+      if (stillAsked()) this.updateSearch({ suggestionsLoading: false });
+    }
+  }
+
+  /**
+   * A full search. Only the newest search's answer or failure is applied: a slow answer for an
+   * earlier query never replaces a newer one, nor ends the newer one's spinner.
+   */
+  async runSearch(text: string): Promise<void> {
+    const q = text.trim();
+    if (!isSearchable(q)) {
+      this.updateSearch({
+        showResults: false,
+        result: MultiVerticalSearchResult.empty,
+        error: SEARCH_TOO_SHORT_TEXT,
+      });
+      return;
+    }
+    // A request still waiting to be sent never will be: its bar must not run on without it.
+    if (this.cancelSearchDebounce()) this.updateSearch({ suggestionsLoading: false });
+    void this.saveSearchQuery(q);
+    this.updateSearch({ focused: false, showResults: true, searching: true, error: undefined });
+    const isLatest = this.searchLoads.begin();
+    try {
+      const result = await this.deps.marketplaceRepository.searchAll(q);
+      if (this.deps.isShown() && isLatest()) this.updateSearch({ result, searching: false });
+    } catch (error) {
+      if (this.deps.isShown() && isLatest()) this.updateSearch({ error: errorText(error), searching: false });
+    }
+  }
+
+  /**
+   * A focused field shows the panel; results mode itself is kept, so leaving the field again with
+   * the same text brings back the stored results (typing leaves results mode for good).
+   */
+  searchFocusChanged(focused: boolean): void {
+    if (!this.deps.isShown()) return;
+    this.updateSearch({ focused });
+  }
+
+  /** "Lihat Saran Pencarian": back to the panel (the tab gives the field the focus). */
+  showSearchPanel(): void {
+    this.updateSearch({ showResults: false });
+  }
+
+  async saveSearchQuery(text: string): Promise<void> {
+    const q = text.trim();
+    if (!isSearchable(q)) return;
+    const key = q.toLowerCase();
+    const next = [q, ...this.searchNow.history.filter((entry) => entry.toLowerCase() !== key)].slice(
+      0,
+      SEARCH_HISTORY_LIMIT,
+    );
+    await this.showAndStoreHistory(next);
+  }
+
+  async removeSearchHistoryItem(text: string): Promise<void> {
+    await this.showAndStoreHistory(this.searchNow.history.filter((entry) => entry !== text));
+  }
+
+  /** Empties the history once the user has confirmed it; false when the shell has gone meanwhile. */
+  async clearSearchHistory(): Promise<boolean> {
+    if (!this.deps.isShown()) return false;
+    this.updateSearch({ history: [] });
+    await this.deps.store.remove(SEARCH_HISTORY_KEY).catch(() => undefined);
+    return this.deps.isShown();
+  }
+
+  private async showAndStoreHistory(history: readonly string[]): Promise<void> {
+    this.updateSearch({ history });
+    await this.deps.store.setStringList(SEARCH_HISTORY_KEY, history).catch(() => undefined);
+  }
+
+  /** When the shell ends: the pending suggestion request is not sent. */
+  dispose(): void {
+    this.cancelSearchDebounce();
+  }
+
   async loadSearchHistory(): Promise<void> {
     let history: readonly string[];
     try {
@@ -224,6 +406,6 @@ export class MarketplaceShellModel extends Observable<ShellSnapshot> {
     } catch {
       return;
     }
-    if (this.deps.isShown()) this.update({ searchHistory: history });
+    if (this.deps.isShown()) this.updateSearch({ history });
   }
 }

@@ -6,7 +6,13 @@ import { VembaApiException } from '@/core/network/vemba-api-exception';
 import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
 import { FakeAppLifecycle } from '@/core/platform/lifecycle/fake-app-lifecycle';
 import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
-import type { InAppMessageHandler } from '@/core/services/notifications/vemba-notification-service';
+import type {
+  InAppMessageHandler,
+  OpenTargetHandler,
+} from '@/core/services/notifications/vemba-notification-service';
+import { VembaPushTarget } from '@/core/services/notifications/vemba-push-target';
+import { ShellBuyNowProvider, ShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
+import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/vemba-navigator';
 import { AuthSession } from '@/core/session/auth-session';
 import { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaUser } from '@/core/session/vemba-user';
@@ -15,27 +21,30 @@ import type { JsonObject } from '@/core/utils/json-read';
 import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 import { CartController } from '@/features/cart/cart-controller';
+import { CartItem } from '@/features/cart/cart-item';
 import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
-import type { ShellWishlistEntry } from './favorites-tab-view';
 import {
   FakeConfigSource,
   FakeHomeRepository,
   FakeShellCatalog,
+  FakeShellWishlist,
   fakeListings,
+  fakeShellPages,
   feed,
+  idleDrawerFeeds,
   serverConfig,
   settle,
+  wishlistEntry,
 } from './marketplace-shell-fixture';
 import {
   MarketplaceShell,
   SEARCH_FOCUS_DELAY_MS,
   type ShellNotificationService,
   type ShellUpdateService,
-  type ShellWishlist,
 } from './marketplace-shell';
 
 class Value<T> extends Observable<T> {
@@ -44,25 +53,22 @@ class Value<T> extends Observable<T> {
   }
 }
 
-class FakeWishlist extends Value<readonly ShellWishlistEntry[]> implements ShellWishlist {
-  get items(): readonly ShellWishlistEntry[] {
-    return this.getSnapshot();
-  }
-
-  isSaved(id: number, type: string): boolean {
-    return this.items.some((entry) => entry.id === id && entry.type === type);
-  }
-}
-
 class FakeNotifications implements ShellNotificationService {
   readonly unreadCount = new Value(0);
   readonly broadcastItems = new Value<readonly JsonObject[]>([]);
   onInAppMessage: InAppMessageHandler | undefined;
-  readonly initialize = vi.fn((onInAppMessage?: InAppMessageHandler) => {
+  onOpenTarget: OpenTargetHandler | undefined;
+  readonly initialize = vi.fn((onInAppMessage?: InAppMessageHandler, onOpenTarget?: OpenTargetHandler) => {
     this.onInAppMessage = onInAppMessage;
+    this.onOpenTarget = onOpenTarget;
     return Promise.resolve();
   });
   readonly syncUserSession = vi.fn(() => Promise.resolve());
+  readonly readKeys = idleDrawerFeeds().readKeys;
+  readonly checkBroadcastUpdates = vi.fn(() => Promise.resolve());
+  isBroadcastItemRead = () => true;
+  markBroadcastItemRead = () => Promise.resolve();
+  markAllBroadcastRead = () => Promise.resolve();
 }
 
 function setup() {
@@ -74,7 +80,7 @@ function setup() {
     store: new MemoryKeyValueStore(),
     secureStore: new MemorySecureStore(),
   });
-  const wishlist = new FakeWishlist([]);
+  const wishlist = new FakeShellWishlist([]);
   const notifications = new FakeNotifications();
   const lifecycle = new FakeAppLifecycle();
   const updates = {
@@ -82,6 +88,7 @@ function setup() {
     checkForOtaOnResume: vi.fn<ShellUpdateService['checkForOtaOnResume']>(() => Promise.resolve()),
   };
   const frames: (() => void)[] = [];
+  const pages = fakeShellPages();
   const shell = () => (
     <MarketplaceShell
       apiClient={api.client}
@@ -100,12 +107,16 @@ function setup() {
       lifecycle={lifecycle}
       updateService={updates}
       afterNextFrame={(callback) => frames.push(callback)}
+      pages={pages}
     />
   );
-  const mount = () =>
+  const buyNowSlot = new ShellBuyNowSlot<CartItem>();
+  const mount = (navigator?: VembaNavigator) =>
     render(
       <StrictMode>
-        {shell()}
+        <ShellBuyNowProvider slot={buyNowSlot}>
+          {navigator ? <VembaNavigatorProvider value={navigator}>{shell()}</VembaNavigatorProvider> : shell()}
+        </ShellBuyNowProvider>
         <VembaToastHost />
       </StrictMode>,
     );
@@ -121,6 +132,8 @@ function setup() {
     notifications,
     lifecycle,
     updates,
+    pages,
+    buyNowSlot,
     mount,
     runFrames,
   };
@@ -238,7 +251,7 @@ describe('MarketplaceShell frame', () => {
     const t = setup();
     t.mount();
     expect(screen.queryByTestId('dock-badge-Favorit')).toBeNull();
-    act(() => t.wishlist.set([{ id: 3, type: 'product', title: 'Kopi' }]));
+    act(() => t.wishlist.set([wishlistEntry({ id: 3, title: 'Kopi' })]));
     expect(screen.getByTestId('dock-badge-Favorit')).toHaveTextContent('1');
   });
 
@@ -302,5 +315,42 @@ describe('MarketplaceShell frame', () => {
     await act(settle);
     expect(screen.getByTestId('promo-loading')).toBeInTheDocument();
     expect(t.catalog.productFetches).toHaveLength(1);
+  });
+});
+
+describe('MarketplaceShell actions', () => {
+  it("fills the app's buy-now slot while it is shown: the page on top gives way to checkout", () => {
+    const t = setup();
+    const navigator = {
+      push: vi.fn(() => new Promise(() => undefined)),
+      pop: vi.fn(() => true),
+      canPop: true,
+    };
+    const view = t.mount(navigator as unknown as VembaNavigator);
+    const buyNow = t.buyNowSlot.getSnapshot();
+    const item = new CartItem({
+      productId: 42,
+      variationId: 0,
+      title: 'Kopi Robusta Nongsa',
+      price: 45000,
+      image: '',
+      quantity: 2,
+      variationLabel: '',
+    });
+    buyNow?.(item);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(navigator.push).toHaveBeenCalledWith(expect.any(Function), { kind: 'plain' });
+    expect(navigator.pop.mock.invocationCallOrder[0]).toBeLessThan(
+      navigator.push.mock.invocationCallOrder[0]!,
+    );
+    view.unmount();
+    expect(t.buyNowSlot.getSnapshot()).toBeUndefined();
+  });
+
+  it('routes an opened notification through its own router', () => {
+    const t = setup();
+    t.mount();
+    t.notifications.onOpenTarget?.(new VembaPushTarget('blog', 3, '', ''));
+    expect(t.pages.blogDetail).toHaveBeenCalledWith(3, 'Kabar VEMBANA');
   });
 });

@@ -12,10 +12,11 @@ import {
   search,
   headset,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
-import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { AppConfig } from '@/core/config/app-config';
+import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
+import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import type { AppLifecycle } from '@/core/platform/lifecycle/types';
@@ -29,16 +30,18 @@ import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import type { CartController } from '@/features/cart/cart-controller';
+import type { CartItem } from '@/features/cart/cart-item';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
 import { HomeTabView } from '@/features/home/presentation/home-tab-view';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
-import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
+import type { AccountAuthRepository } from './account-tab-actions';
 import { AccountTabView } from './account-tab-view';
 import { FavoritesTabView, type ShellWishlistEntry } from './favorites-tab-view';
-import type { MarketplaceShellActions } from './marketplace-shell-actions';
+import { buyNowAction, type MarketplaceShellActions } from './marketplace-shell-actions';
 import {
   MarketplaceShellModel,
   SHELL_TAB_ACCOUNT,
@@ -49,10 +52,18 @@ import {
   type ShellConfigSource,
   type ShellHomeRepository,
 } from './marketplace-shell-model';
+import {
+  contactProductWa,
+  routeNotificationTarget,
+  routeWishlistEntry,
+  WishlistProductToggle,
+  type ShellPages,
+  type ShellRouteContext,
+} from './marketplace-shell-routing';
 import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-shell-widgets';
-import { showVembaNotificationSheet } from './notification-drawer-sheet';
+import { showVembaNotificationSheet, type DrawerNotificationService } from './notification-drawer-sheet';
 import { PromoTabView } from './promo-tab-view';
-import { showQuickMenuSheet } from './quick-menu-sheet';
+import { createShellPages } from './shell-pages';
 import { SearchTabView } from './search-tab-view';
 import './marketplace-shell.css';
 
@@ -87,10 +98,11 @@ export interface ShellUpdateService {
   checkForOtaOnResume(context: StillShown): Promise<unknown>;
 }
 
-export type ShellNotificationService = Pick<
-  VembaNotificationService,
-  'initialize' | 'syncUserSession' | 'unreadCount' | 'broadcastItems'
->;
+export type ShellNotificationService = Pick<VembaNotificationService, 'initialize' | 'syncUserSession'> &
+  DrawerNotificationService;
+
+/** Sign-in and out, the profile refresh and both configuration fetches. */
+export type ShellAuthRepository = ShellConfigSource & AccountAuthRepository;
 
 /** Checkout, the payment page and the order history use all of it. */
 export type ShellCheckoutRepository = Pick<
@@ -101,6 +113,8 @@ export type ShellCheckoutRepository = Pick<
 /** The favourites, as far as the shell and its tabs read them. */
 export interface ShellWishlist extends ObservableSource<unknown> {
   readonly items: readonly ShellWishlistEntry[];
+  isSaved(id: number, type: string): boolean;
+  toggleItem(entry: ShellWishlistEntry): Promise<unknown>;
 }
 
 export interface MarketplaceShellProps {
@@ -109,7 +123,7 @@ export interface MarketplaceShellProps {
   /** Also handed on to the pages the home tab opens, hence the whole repository. */
   marketplaceRepository: MarketplaceRepository;
   listingsRepository: ListingsRepository;
-  authRepository: ShellConfigSource;
+  authRepository: ShellAuthRepository;
   checkoutRepository: ShellCheckoutRepository;
   sessionStore: AuthSessionStore;
   wishlistController: WishlistController;
@@ -125,6 +139,8 @@ export interface MarketplaceShellProps {
   hideSnackBar?: (() => void) | undefined;
   /** Opens a product's page on the app's page stack with the configuration in force. */
   openProductPage?: ((product: ProductSummary, appConfig: AppConfig) => void) | undefined;
+  /** The other pages the shell opens; by default its own objects' pages on the stack it sits on. */
+  pages?: ShellPages | undefined;
   /** Runs a callback once the next frame is on screen; tests step it by hand. */
   afterNextFrame?: ((callback: () => void) => void) | undefined;
 }
@@ -142,6 +158,7 @@ function inAppMessageText(title: string, body: string): string {
 export function MarketplaceShell(props: MarketplaceShellProps) {
   const {
     apiClient,
+    authRepository,
     checkoutRepository,
     sessionStore,
     wishlistController,
@@ -172,37 +189,73 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       }),
   );
   const state = useObservable(model);
-  useObservable(wishlistController);
+  const favorites = useObservable(wishlistController);
   useObservable(cartController);
   const unreadCount = useObservable(notificationService.unreadCount);
   const searchFieldRef = useRef<HTMLInputElement>(null);
-  const openProductPage = props.openProductPage;
+  const { openProductPage } = props;
+  const [ownPages] = useState(() =>
+    createShellPages(() => navigator, {
+      apiClient,
+      sessionStore,
+      marketplaceRepository: props.marketplaceRepository,
+      listingsRepository: props.listingsRepository,
+      wishlistController,
+      cartController,
+    }),
+  );
+  const pages = props.pages ?? ownPages;
+  const buyNowSlot = useShellBuyNowSlot<CartItem>();
+  const [wishlistToggle] = useState(() => new WishlistProductToggle(wishlistController, isShown));
 
-  const actions = useMemo<MarketplaceShellActions>(
-    () => ({
+  const actions = useMemo<MarketplaceShellActions>(() => {
+    const appConfig = () => model.getSnapshot().appConfig;
+    const openProductDetail = (product: ProductSummary) => openProductPage?.(product, appConfig());
+    const openCheckout = (items: readonly CartItem[]) =>
+      void navigator?.push(
+        renderCheckoutScreen({
+          items,
+          repository: checkoutRepository,
+          sessionStore,
+          onOrderPlaced: () => undefined,
+        }),
+        { kind: 'plain' },
+      );
+    const routes: ShellRouteContext = {
+      isShown,
+      currentUser: () => sessionStore.currentSession?.user,
+      appConfig,
+      openProductDetail,
+      pages,
+    };
+    return {
       loadHomeFeed: () => model.loadHomeFeed(),
       loadPromo: (options) => model.loadPromo(options),
       openPromo: () => model.openPromo(),
       showTab: (index) => model.showTab(index),
-      openProductDetail: (product) => openProductPage?.(product, model.getSnapshot().appConfig),
-      // WhatsApp questions, favourite toggles and notification routing join the shell with its
-      // routing work; the tabs already receive them from here.
-      contactProductWa: () => undefined,
-      toggleWishlistProduct: () => undefined,
-      handleNotificationNavigation: () => undefined,
-      openCheckout: (items) =>
-        void navigator?.push(
-          renderCheckoutScreen({
-            items,
-            repository: checkoutRepository,
-            sessionStore,
-            onOrderPlaced: () => undefined,
-          }),
-          { kind: 'plain' },
-        ),
-    }),
-    [model, openProductPage, navigator, checkoutRepository, sessionStore],
-  );
+      openProductDetail,
+      openCheckout,
+      buyNow: buyNowAction(navigator, openCheckout),
+      contactProductWa: (product) =>
+        contactProductWa(product, { isShown, apiClient, sessionStore, appConfig: appConfig() }),
+      toggleWishlistProduct: (product) => wishlistToggle.toggle(product),
+      openWishlistItemDetail: (entry) => routeWishlistEntry(entry, routes),
+      handleNotificationNavigation: (target) => routeNotificationTarget(target, routes),
+    };
+  }, [
+    model,
+    openProductPage,
+    pages,
+    navigator,
+    checkoutRepository,
+    isShown,
+    apiClient,
+    sessionStore,
+    wishlistToggle,
+  ]);
+
+  // Every product page inside the app reads this one action, whoever opened it.
+  useEffect(() => buyNowSlot?.fill(actions.buyNow), [buyNowSlot, actions]);
 
   // Listeners are added on every mount, so React's development remount listens again; the
   // one-time starts below run once per shell.
@@ -235,6 +288,28 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     void model.loadAppConfig();
     void model.loadHomeFeed();
   }, [notificationService, model, actions, isShown]);
+
+  useEffect(() => () => model.dispose(), [model]);
+
+  // A new function on each change of the favourites, so the grids redraw the hearts that changed.
+  const isFavoriteProduct = useCallback(
+    (product: ProductSummary) => wishlistController.isSaved(product.id, 'product'),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `favorites` is the change it follows
+    [wishlistController, favorites],
+  );
+
+  // The sheet's code comes with its first opening; it plays no part in the shell's first frame.
+  const openQuickMenu = () =>
+    import('./quick-menu-sheet')
+      .then(({ showQuickMenuSheet }) =>
+        showQuickMenuSheet({
+          actions,
+          pages,
+          sessionStore,
+          appConfig: () => model.getSnapshot().appConfig,
+        }),
+      )
+      .catch(() => undefined);
 
   const openSearch = () => {
     model.showTab(SHELL_TAB_SEARCH);
@@ -276,7 +351,12 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     <SearchTabView
       key="search"
       active={state.currentTab === SHELL_TAB_SEARCH}
-      history={state.searchHistory}
+      model={model}
+      actions={actions}
+      isFavorite={isFavoriteProduct}
+      apiClient={apiClient}
+      sessionStore={sessionStore}
+      appConfig={state.appConfig}
       fieldRef={searchFieldRef}
     />,
     <PromoTabView
@@ -285,18 +365,35 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       loading={state.promoLoading}
       products={state.promoProducts}
       actions={actions}
+      isFavorite={isFavoriteProduct}
     />,
     <FavoritesTabView
       key="favorites"
       active={state.currentTab === SHELL_TAB_FAVORITES}
       items={wishlistController.items}
+      wishlist={wishlistController}
       actions={actions}
+      apiClient={apiClient}
+      sessionStore={sessionStore}
+      appConfig={state.appConfig}
     />,
     <AccountTabView
       key="account"
       active={state.currentTab === SHELL_TAB_ACCOUNT}
+      apiClient={apiClient}
       sessionStore={sessionStore}
+      authRepository={authRepository}
+      wishlist={wishlistController}
+      notificationService={notificationService}
       appConfig={state.appConfig}
+      applyAppConfig={(config) => model.applyAppConfig(config)}
+      updateService={updateService}
+      showTab={actions.showTab}
+      onOpenTarget={actions.handleNotificationNavigation}
+      onOpenAdminDashboard={pages.adminDashboard}
+      onOpenStoresDirectory={() =>
+        pages.storesDirectory(state.appConfig, actions.openProductDetail, actions.buyNow, 'vemba')
+      }
       onOpenOrders={() =>
         void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
       }
@@ -309,7 +406,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
         <CircleHeaderButton
           tooltip={SHELL_TEXTS.quickMenu}
           icon={menu}
-          onPressed={() => void showQuickMenuSheet(actions)}
+          onPressed={() => void openQuickMenu()}
         />
         <div className="vemba-shell-title" data-testid="shell-title">
           {onHome ? (

@@ -1,7 +1,10 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { pricetagOutline } from 'ionicons/icons';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import type { MarketplaceShellActions } from './marketplace-shell-actions';
 import { StateFeedbackCard } from './marketplace-shell-widgets';
+import { VembaProductTwoColGrid } from './vemba-listing-cards';
+import './marketplace-tabs.css';
 
 export const PROMO_TAB_TEXTS = {
   emptyTitle: 'Promo Spesial VEMBANA',
@@ -9,15 +12,24 @@ export const PROMO_TAB_TEXTS = {
   load: 'Muat Promo',
 } as const;
 
+const GRID_SPACING = 10;
+
 export interface PromoTabViewProps {
   active: boolean;
   loading: boolean;
   products: readonly ProductSummary[];
   actions: MarketplaceShellActions;
+  isFavorite: (product: ProductSummary) => boolean;
 }
 
-/** The promo tab as far as it stands: its spinner, its empty card and the products by title. */
-export function PromoTabView({ active, loading, products, actions }: PromoTabViewProps) {
+/** The pull's indicator stays until this very load has ended, whatever other load runs beside it. */
+export function promoPull(actions: Pick<MarketplaceShellActions, 'loadPromo'>) {
+  return (event: CustomEvent<Pick<RefresherEventDetail, 'complete'>>) =>
+    void actions.loadPromo().finally(() => event.detail.complete());
+}
+
+/** Tab 2: the products on sale (or suggested ones), pulled down to refresh. */
+export function PromoTabView({ active, loading, products, actions, isFavorite }: PromoTabViewProps) {
   if (loading) return <div className="vemba-tab-spinner" role="progressbar" data-testid="promo-loading" />;
   if (products.length === 0) {
     return (
@@ -32,15 +44,22 @@ export function PromoTabView({ active, loading, products, actions }: PromoTabVie
       />
     );
   }
+  const pull = promoPull(actions);
   return (
-    <ul className="vemba-stand-in-list" data-testid="promo-products">
-      {products.map((product) => (
-        <li key={product.id}>
-          <button type="button" onClick={() => actions.openProductDetail(product)}>
-            {product.title}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <IonContent className="vemba-tab-content" data-testid="promo-products">
+      <IonRefresher slot="fixed" onIonRefresh={pull}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="vemba-tab-padded">
+        <VembaProductTwoColGrid
+          products={products}
+          isFavorite={isFavorite}
+          onTap={actions.openProductDetail}
+          onToggleFavorite={actions.toggleWishlistProduct}
+          onContact={actions.contactProductWa}
+          spacing={GRID_SPACING}
+        />
+      </div>
+    </IonContent>
   );
 }

@@ -1,0 +1,23 @@
+import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
+import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
+
+export const PARTNER_HUB_TITLE = 'Portal Mitra';
+export const ADDRESS_BOOK_TITLE = 'Buku Alamat';
+export const NOTIFICATIONS_SCREEN_TITLE = 'Notifikasi';
+
+// The account pages load on their first push, each with its own app bar until then.
+
+export const PartnerHubPage = lazyVembaPage(
+  () => import('./partner-hub-screen').then((module) => module.PartnerHubScreen),
+  () => <VembaPageFrame title={PARTNER_HUB_TITLE} />,
+);
+
+export const AddressBookPage = lazyVembaPage(
+  () => import('./address-book-screen').then((module) => module.AddressBookScreen),
+  () => <VembaPageFrame title={ADDRESS_BOOK_TITLE} />,
+);
+
+export const NotificationsPage = lazyVembaPage(
+  () => import('./notifications-screen').then((module) => module.NotificationsScreen),
+  () => <VembaPageFrame title={NOTIFICATIONS_SCREEN_TITLE} />,
+);
