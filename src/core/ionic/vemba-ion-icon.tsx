@@ -57,6 +57,8 @@ type IonIconProps = ComponentProps<typeof IonicIonIcon> & { ref?: Ref<HTMLIonIco
 export function IonIcon({ icon, children, ...props }: IonIconProps): ReactNode {
   // React sets the element's own properties (icon, color, size) as properties, the rest as attributes.
   const svg = typeof icon === 'string' ? compiledIcons.get(icon) : undefined;
-  if (svg === undefined) return createElement('ion-icon', { ...props, icon }, children);
-  return createElement('ion-icon', props, draw(svg));
+  // The element keeps a drawing it loaded once its icon is unset, over the slot: a new element
+  // when the icon changes between the two ways.
+  if (svg === undefined) return createElement('ion-icon', { ...props, icon, key: 'loaded' }, children);
+  return createElement('ion-icon', { ...props, key: 'compiled' }, draw(svg));
 }
