@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { firstFrameSize } from './scripts/first-frame-size.ts';
 import { ionicTreeshake } from './scripts/ionic-treeshake.ts';
+import { ionicSplit } from './scripts/ionic-split.ts';
 
 // The stand-in backend's address; the Playwright config and `npm run dev` hand it over. The
 // forwarded host tells it the origin the app sees, for the addresses of its demo pictures.
@@ -14,6 +15,8 @@ const FIRST_FRAME_BUDGET_BYTES = 600_000;
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    // Unit tests replace '@ionic/react' parts with vi.mock, which only sees the package's own module.
+    ...(process.env.VITEST ? [] : [ionicSplit()]),
     react(),
     // The release's budget; test builds carry the browser tests' own pages and hooks.
     firstFrameSize({ maxRawBytes: mode === 'test' ? undefined : FIRST_FRAME_BUDGET_BYTES }),

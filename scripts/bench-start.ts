@@ -18,6 +18,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { ionicSplit } from './ionic-split';
 import { ionicTreeshake } from './ionic-treeshake';
 
 const ROUNDS = 7;
@@ -171,7 +172,7 @@ async function buildFloor(name: string): Promise<string> {
     root: join(root, 'scripts/bench-floor', name),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [ionicSplit({ root }), react()],
     build: { outDir: dir, emptyOutDir: true, rolldownOptions: { treeshake: ionicTreeshake } },
   });
   return dir;
