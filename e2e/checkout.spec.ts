@@ -119,3 +119,37 @@ test("a guest pays through the platform's QRIS with banks beside it, and gets no
   await expect(payment.getByRole('button', { name: 'Kembali ke Beranda' })).toBeVisible();
   await expect(payment.getByRole('button', { name: 'Cek Status Pembayaran' })).toHaveCount(0);
 });
+
+test('a snack bar on the payment page leaves "Kembali ke Beranda" reachable above it', async ({ page }) => {
+  await openApp(page, ['budi', 'budi12345']);
+  await page.getByTestId('dock-item-Akun').click();
+  await page.getByRole('button', { name: 'Riwayat Pesanan' }).click();
+  await page
+    .getByTestId('orders-screen')
+    .getByRole('button', { name: /Order #VMB-5001/ })
+    .click();
+  const payment = page.getByTestId('qris-payment-screen');
+  const home = payment.getByRole('button', { name: 'Kembali ke Beranda' });
+  await expect(home).toBeVisible();
+
+  // A failed status check, pressed at the end of the list, shows its bar over the last button.
+  await page.route('**/checkout/orders/5001*', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"message":"Server sedang sibuk."}',
+    }),
+  );
+  await home.scrollIntoViewIfNeeded();
+  await payment.getByRole('button', { name: 'Cek Status Pembayaran' }).click();
+  const bar = page.getByTestId('vemba-snack-bar');
+  await expect(bar).toHaveText('Server sedang sibuk.');
+  await expect
+    .poll(async () => {
+      const [button, snack] = await Promise.all([home.boundingBox(), bar.boundingBox()]);
+      return button && snack ? snack.y - (button.y + button.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
+  await home.click();
+  await expect(payment).toHaveCount(0);
+});

@@ -1,9 +1,11 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import './vemba-snack-bar.css';
 
 /** How long a snack bar stays when its caller names no duration. */
 export const SNACK_BAR_DEFAULT_MS = 4000;
+/** Room left between a bar and the content a page lifts above it. */
+const SNACK_BAR_CLEARANCE_PX = 8;
 
 interface SnackBarEntry {
   readonly id: number;
@@ -15,11 +17,23 @@ interface SnackBarEntry {
 let slot: SnackBarEntry | null = null;
 let serial = 0;
 let hostsMounted = 0;
+// How far up from the screen's bottom edge the shown bar reaches, 0 while none shows.
+let coveredBottom = 0;
 const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
 
 function setSlot(next: SnackBarEntry | null): void {
   slot = next;
-  for (const listener of listeners) listener();
+  notify();
+}
+
+function setCoveredBottom(px: number): void {
+  if (px === coveredBottom) return;
+  coveredBottom = px;
+  notify();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -48,13 +62,36 @@ export const VembaSnackBar = {
   current: (): string | null => slot?.text ?? null,
 };
 
+/**
+ * How many pixels at the bottom of the screen the shown snack bar covers (with a little room above
+ * it), 0 while none shows. A page whose last buttons sit at the end of its scrolling list pads the
+ * list by this much, so the buttons can be reached while a bar floats over them.
+ */
+export function useVembaSnackBarCoveredBottom(): number {
+  return useSyncExternalStore(
+    subscribe,
+    () => coveredBottom,
+    () => coveredBottom,
+  );
+}
+
 function Bar({ entry }: { entry: SnackBarEntry }) {
+  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const timer = setTimeout(() => dismiss(entry.id), entry.durationMs);
     return () => clearTimeout(timer);
   }, [entry.id, entry.durationMs]);
+  useLayoutEffect(() => {
+    const bar = ref.current;
+    const layer = bar?.parentElement;
+    if (!bar || !layer) return;
+    // The layer's edge and the bar's layout height ignore the bar's slide-in transform.
+    const below = Math.max(0, window.innerHeight - layer.getBoundingClientRect().bottom);
+    setCoveredBottom(Math.ceil(below + bar.offsetHeight + SNACK_BAR_CLEARANCE_PX));
+    return () => setCoveredBottom(0);
+  }, [entry.id]);
   return (
-    <div className="vemba-snack-bar" role="status" data-testid="vemba-snack-bar">
+    <div ref={ref} className="vemba-snack-bar" role="status" data-testid="vemba-snack-bar">
       {entry.text}
     </div>
   );

@@ -178,6 +178,23 @@ describe('CheckoutScreen', () => {
   });
 
   it.each([
+    ['every field empty', [], 'Nama Penerima *'],
+    ['only the phone short', ['name', 'street'], 'No. WhatsApp / HP *'],
+    ['only the city emptied', ['name', 'phone', 'street', 'blankCity'], 'Kota/Kabupaten *'],
+  ])(
+    'a submit that fails its checks brings the first failing field into view (%s)',
+    (_case, filled, first) => {
+      setUp();
+      if (filled.includes('name')) type('Nama Penerima *', 'Budi');
+      if (filled.includes('phone')) type('No. WhatsApp / HP *', '081277000003');
+      if (filled.includes('street')) type('Alamat Lengkap *', 'Jl. Hang Tuah No. 5');
+      if (filled.includes('blankCity')) type('Kota/Kabupaten *', ' ');
+      submit();
+      expect(document.activeElement).toBe(input(first));
+    },
+  );
+
+  it.each([
     ['1234567', false],
     [' 1234567 ', false],
     ['1234 567', true],
@@ -203,8 +220,13 @@ describe('CheckoutScreen', () => {
     const button = screen.getByRole('button', { name: 'Buat Pesanan & Bayar' });
     expect(button).toBeDisabled();
     submit();
+    // The box stands above the fields, usually out of sight of the bottom bar's button.
+    const scrolledTo = vi.fn<(this: Element) => void>(function (this: Element) {});
+    Element.prototype.scrollIntoView = scrolledTo;
     await act(async () => refusal.reject(new VembaApiException('Kupon tidak valid: SALAH.', 400)));
     expect(screen.getByRole('alert')).toHaveTextContent('Kupon tidak valid: SALAH.');
+    expect(scrolledTo.mock.contexts).toContain(screen.getByRole('alert'));
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
     expect(button).toBeEnabled();
     expect(formValues()).toEqual({
       name: 'Budi',

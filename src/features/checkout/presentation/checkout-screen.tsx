@@ -135,6 +135,10 @@ export function CheckoutScreen({ items, repository, sessionStore, onOrderPlaced 
   const [submitting, setSubmitting] = useState(false);
   const submittingNow = useRef(false);
   const [submitError, setSubmitError] = useState<string | undefined>();
+  const formElement = useRef<HTMLFormElement>(null);
+  const errorBox = useRef<HTMLDivElement>(null);
+  // Set by a submit that failed its checks: the first failing field is brought into view once shown.
+  const revealInvalid = useRef(false);
   const [paymentOptions, setPaymentOptions] = useState<readonly PaymentGatewayOption[]>([
     BUILT_IN_PAYMENT_OPTION,
   ]);
@@ -169,6 +173,18 @@ export function CheckoutScreen({ items, repository, sessionStore, onOrderPlaced 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The submit button sits in the bottom bar, usually far below the fields it checks and the box that
+  // reports a refusal: without this, a press that fails would seem to do nothing.
+  useEffect(() => {
+    if (!revealInvalid.current) return;
+    revealInvalid.current = false;
+    formElement.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+  }, [errors]);
+  useEffect(() => {
+    if (submitError !== undefined)
+      errorBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [submitError]);
+
   const setField = (name: FieldName, value: string) => {
     setForm((current) => ({
       fields: { ...current.fields, [name]: value },
@@ -182,7 +198,10 @@ export function CheckoutScreen({ items, repository, sessionStore, onOrderPlaced 
     if (submittingNow.current) return;
     const found = validate(fields);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      revealInvalid.current = true;
+      return;
+    }
     submittingNow.current = true;
     setSubmitting(true);
     setSubmitError(undefined);
@@ -239,6 +258,7 @@ export function CheckoutScreen({ items, repository, sessionStore, onOrderPlaced 
           <IonProgressBar type="indeterminate" className="checkout-progress" data-testid="summary-progress" />
         )}
         <form
+          ref={formElement}
           className="checkout-page-list checkout-form"
           noValidate
           onSubmit={(event) => {
@@ -247,7 +267,7 @@ export function CheckoutScreen({ items, repository, sessionStore, onOrderPlaced 
           }}
         >
           {submitError !== undefined && (
-            <div className="checkout-error-box" role="alert" data-testid="checkout-error">
+            <div ref={errorBox} className="checkout-error-box" role="alert" data-testid="checkout-error">
               {submitError}
             </div>
           )}

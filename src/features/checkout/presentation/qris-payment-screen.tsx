@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, copyOutline, qrCodeOutline, refreshOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import { VembaClipboard } from '@/core/platform/clipboard/vemba-clipboard';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -11,7 +11,7 @@ import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
-import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
+import { useVembaSnackBarCoveredBottom, VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import type { OrderReceipt, QrisPaymentInfo } from '@/features/checkout/domain/checkout-records';
 import './checkout-pages.css';
@@ -38,6 +38,7 @@ export const COPIED_SNACK_BAR_MS = 4000;
 const SUCCESS_BADGE_SIZE = 46;
 const QR_BOX_SIZE = 220;
 const QR_ICON_SIZE = 96;
+const LIST_BOTTOM_PADDING = 24;
 
 /** The amount as it is pasted into a banking app: whole rupiah, halves away from zero, bare digits. */
 export function copyableAmount(total: number): string {
@@ -74,6 +75,8 @@ export function QrisPaymentScreen({
   const reloads = useLatestReload();
   const [receipt, setReceipt] = useState(initialReceipt);
   const [refreshing, setRefreshing] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const snackBarCover = useSnackBarClearance(content);
 
   const refreshStatus = async () => {
     if (!canRefresh) return;
@@ -103,8 +106,11 @@ export function QrisPaymentScreen({
   return (
     <IonPage data-testid="qris-payment-screen">
       <VembaPageHeader title={PAYMENT_TEXTS.title(receipt.orderNumber)} />
-      <IonContent>
-        <div className="checkout-page-list">
+      <IonContent ref={content}>
+        <div
+          className="checkout-page-list"
+          style={{ paddingBottom: Math.max(LIST_BOTTOM_PADDING, snackBarCover) }}
+        >
           <section className="vemba-card checkout-card" data-testid="payment-summary">
             <div className="payment-summary-head">
               <VembaLottieBadge
@@ -177,6 +183,31 @@ export function QrisPaymentScreen({
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * The room the list keeps free below its last button while a snack bar floats there ("Salin" and a
+ * failed status check both show one). When the bar lands on the end of the list, the list scrolls
+ * to its new end, so "Kembali ke Beranda" stays in sight above the bar.
+ */
+function useSnackBarClearance(content: RefObject<HTMLIonContentElement | null>): number {
+  const covered = useVembaSnackBarCoveredBottom();
+  const shownBefore = useRef(0);
+  useLayoutEffect(() => {
+    const added = covered - Math.max(LIST_BOTTOM_PADDING, shownBefore.current);
+    shownBefore.current = covered;
+    const element = content.current;
+    if (added <= 0 || !element) return;
+    void element
+      .getScrollElement()
+      .then((scroller) => {
+        // How far the list's end lay below the screen's edge before the room was added.
+        const endBelowScreen = scroller.scrollHeight - added - scroller.clientHeight - scroller.scrollTop;
+        if (endBelowScreen < covered) scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' });
+      })
+      .catch(() => undefined);
+  }, [covered, content]);
+  return covered;
 }
 
 function QrPlaceholder() {
