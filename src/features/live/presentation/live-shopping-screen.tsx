@@ -265,12 +265,14 @@ export function LiveShoppingScreen({ apiClient, sessionStore, appConfig }: LiveS
         ) : errorMessage !== undefined ? (
           <div className="live-centre">
             <p>{errorMessage}</p>
-            <IonButton onClick={() => void loadFeed()}>{LIVE_SHOPPING_TEXTS.retry}</IonButton>
+            <IonButton className="vemba-primary-button" onClick={() => void loadFeed()}>
+              {LIVE_SHOPPING_TEXTS.retry}
+            </IonButton>
           </div>
         ) : items.length === 0 ? (
           <div className="live-centre">
             <p>{LIVE_SHOPPING_TEXTS.empty}</p>
-            <IonButton onClick={() => void openGoLiveOptions()}>
+            <IonButton className="vemba-primary-button" onClick={() => void openGoLiveOptions()}>
               <IonIcon slot="start" icon={videocam} aria-hidden="true" />
               {LIVE_SHOPPING_TEXTS.firstLive}
             </IonButton>
@@ -319,7 +321,6 @@ const LiveFeedCard = memo(function LiveFeedCard({ item, onWatch, onAsk }: LiveFe
         <div className="live-card-actions">
           <IonButton
             fill="outline"
-            className="live-card-watch"
             onClick={(event) => {
               event.stopPropagation();
               onWatch(item);
