@@ -303,7 +303,15 @@ const LiveFeedCard = memo(function LiveFeedCard({ item, onWatch, onAsk }: LiveFe
     <article className="live-card" data-testid="live-card" onClick={() => onWatch(item)}>
       {item.poster !== '' && (
         <div className="live-card-poster">
-          <VembaNetworkImage src={item.poster} width="100%" height="100%" fit="cover" background="#E0E0E0" />
+          {/* A poster that cannot be shown leaves the area plain grey, without the broken-picture icon. */}
+          <VembaNetworkImage
+            src={item.poster}
+            width="100%"
+            height="100%"
+            fit="cover"
+            background="#E0E0E0"
+            fallbackBuilder={() => null}
+          />
           <span className="live-card-play" aria-hidden="true">
             <IonIcon icon={play} />
           </span>
