@@ -104,6 +104,15 @@ describe('LiveShoppingScreen', () => {
     expect(live!.querySelector('.live-card-poster')).not.toBeNull();
   });
 
+  it('leaves a plain grey area where a poster cannot be shown', () => {
+    client.cache.writeInBackground(LIVE_FEED_CACHE_KEY, {
+      items: [{ id: 'x', poster: 'ftp://x.test/p.png' }],
+    });
+    open();
+    const fallback = within(cards()[0]!).getByTestId('vemba-image-fallback');
+    expect(fallback.querySelector('ion-icon')).toBeNull();
+  });
+
   it('without cache or network shows the spinner, then the error with a retry that loads again', async () => {
     open();
     expect(screen.getByLabelText('Memuat')).toBeInTheDocument();

@@ -266,12 +266,14 @@ export function LiveShoppingScreen({ apiClient, sessionStore, appConfig }: LiveS
         ) : errorMessage !== undefined ? (
           <div className="live-centre">
             <p>{errorMessage}</p>
-            <IonButton onClick={() => void loadFeed()}>{LIVE_SHOPPING_TEXTS.retry}</IonButton>
+            <IonButton className="vemba-primary-button" onClick={() => void loadFeed()}>
+              {LIVE_SHOPPING_TEXTS.retry}
+            </IonButton>
           </div>
         ) : items.length === 0 ? (
           <div className="live-centre">
             <p>{LIVE_SHOPPING_TEXTS.empty}</p>
-            <IonButton onClick={() => void openGoLiveOptions()}>
+            <IonButton className="vemba-primary-button" onClick={() => void openGoLiveOptions()}>
               <IonIcon slot="start" icon={videocam} aria-hidden="true" />
               {LIVE_SHOPPING_TEXTS.firstLive}
             </IonButton>
@@ -302,7 +304,15 @@ const LiveFeedCard = memo(function LiveFeedCard({ item, onWatch, onAsk }: LiveFe
     <article className="live-card" data-testid="live-card" onClick={() => onWatch(item)}>
       {item.poster !== '' && (
         <div className="live-card-poster">
-          <VembaNetworkImage src={item.poster} width="100%" height="100%" fit="cover" background="#E0E0E0" />
+          {/* A poster that cannot be shown leaves the area plain grey, without the broken-picture icon. */}
+          <VembaNetworkImage
+            src={item.poster}
+            width="100%"
+            height="100%"
+            fit="cover"
+            background="#E0E0E0"
+            fallbackBuilder={() => null}
+          />
           <span className="live-card-play" aria-hidden="true">
             <IonIcon icon={play} />
           </span>
@@ -320,7 +330,6 @@ const LiveFeedCard = memo(function LiveFeedCard({ item, onWatch, onAsk }: LiveFe
         <div className="live-card-actions">
           <IonButton
             fill="outline"
-            className="live-card-watch"
             onClick={(event) => {
               event.stopPropagation();
               onWatch(item);
