@@ -43,7 +43,12 @@ export default defineConfig(({ mode }) => ({
   server: { proxy },
   preview: { proxy },
   worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // The element and icon modules the split makes import the toolkit's component files one by one;
+    // found only as pages open, each would make the dev server re-bundle and reload the app mid-use.
+    include: ['@ionic/core/components/ion-*.js', 'ionicons/components/ion-icon.js'],
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
