@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetBackend } from './helpers';
+import { openShell, resetBackend } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -8,8 +8,7 @@ test.beforeEach(async ({ request }) => {
 test('a cold start shows every section; see-all of products opens the catalogue and back closes it', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await openShell(page);
   for (const id of [
     'home-hero',
     'home-portals',
@@ -36,8 +35,7 @@ test('the regional see-all lists only regional posts', async ({ page }) => {
     const url = new URL(request.url());
     if (url.pathname === '/wp-json/vemba/v1/blog') asked.push(url.search);
   });
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await openShell(page);
   const kepri = page.getByTestId('home-kepri');
   await kepri.scrollIntoViewIfNeeded();
   await kepri.getByText('Lihat Semua').click();
