@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetBackend } from './helpers';
+import { openShell, resetBackend } from './helpers';
 
 // The browser's picker re-encodes what it reads as JPEG, so any picture it can decode will do.
 const PHOTO = Buffer.from(
@@ -15,8 +15,7 @@ test('a guest signs in on the account tab, changes the photo, opens a notificati
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await openShell(page);
   await page.getByTestId('dock-item-Akun').click();
   const account = page.getByTestId('account-tab');
   await expect(account.getByText('Masuk ke VEMBANA')).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backendUrl, resetBackend } from './helpers';
+import { backendUrl, openShell, resetBackend } from './helpers';
 
 const TILE = readFileSync(new URL('./fixtures/map-tile.png', import.meta.url));
 const REVERSE = readFileSync(new URL('./fixtures/reverse-sekupang.json', import.meta.url), 'utf8');
@@ -39,8 +39,7 @@ async function routeOutsideTraffic(
 
 /** Opens the shell's account tab; answers the tab. */
 async function openAccountTab(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await openShell(page);
   await page.getByTestId('dock-item-Akun').click();
   return page.getByTestId('account-tab');
 }

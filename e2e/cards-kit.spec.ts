@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchDrag } from './helpers';
 
 async function scrollPageTo(page: Page, top: number | 'end') {
   await page.evaluate(async (to) => {
@@ -10,16 +11,8 @@ async function scrollPageTo(page: Page, top: number | 'end') {
   }, top);
 }
 
-async function swipe(page: Page, fromX: number, toX: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 8; i++) {
-    const x = fromX + ((toX - fromX) * i) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const swipe = (page: Page, fromX: number, toX: number, y: number) =>
+  touchDrag(page, { x: fromX, y, dx: toX - fromX, ms: 0, steps: 8 });
 
 test('a row of the product grid is as high as its taller card', async ({ page }) => {
   await page.goto('/kit.html?cards&still');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendUrl, resetBackend } from './helpers';
+import { backendUrl, openShell, resetBackend } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -16,8 +16,7 @@ const DODOL = {
 };
 
 async function openApp(page: Page, signIn?: [string, string]) {
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await openShell(page);
   await page.waitForFunction(() => window.__vembaTest !== undefined);
   if (signIn) await page.evaluate(([u, p]) => window.__vembaTest?.signIn(u, p), signIn);
 }

@@ -1,35 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendUrl, resetBackend } from './helpers';
+import { expect, test } from '@playwright/test';
+import { backendUrl, openShell, resetBackend, touchDrag } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** A finger drag from (x, y) by (dx, dy), in steps over `ms`: Ionic's gestures follow touches. */
-async function fingerDrag(page: Page, x: number, y: number, dx: number, dy: number, ms: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(ms / steps);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function coldStart(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
-}
-
 test('a cold start shows every section; see-all of products opens the catalogue, back closes it, the edge swipe reopens it', async ({
   page,
 }) => {
-  await coldStart(page);
+  await openShell(page);
   for (const id of [
     'home-hero',
     'home-portals',
@@ -51,7 +30,7 @@ test('a cold start shows every section; see-all of products opens the catalogue,
   await expect(catalogue).toHaveCount(0);
 
   await expect(page.getByTestId('vemba-swipe-edge-strip')).toBeVisible();
-  await fingerDrag(page, 385, 420, -80, 0, 200);
+  await touchDrag(page, { x: 385, y: 420, dx: -80, ms: 200, steps: 10 });
   await expect(catalogue).toBeVisible();
   await expect(catalogue.locator('ion-title')).toHaveText('Katalog Produk UMKM');
 });
@@ -65,7 +44,7 @@ test('the Kuliner portal lists only its category under its title', async ({ page
   );
   expect(kuliner.size).toBeGreaterThan(0);
 
-  await coldStart(page);
+  await openShell(page);
   const portals = page.getByTestId('home-portals');
   await portals.scrollIntoViewIfNeeded();
   await portals.getByText('Kuliner', { exact: true }).click();
@@ -81,14 +60,14 @@ test('a pull on the home tab fetches the feed again', async ({ page }) => {
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/wp-json/vemba/v1/home') homeRequests++;
   });
-  await coldStart(page);
+  await openShell(page);
   await expect(page.getByTestId('home-hero')).toBeVisible();
   // The start-up warm-up and the shell each ask once; a pull during a load joins it.
   await expect.poll(() => homeRequests).toBe(2);
   await expect(page.getByTestId('home-refresh-bar')).toHaveCount(0);
   const before = homeRequests;
   await expect(page.getByTestId('vemba-splash')).toHaveCount(0);
-  await fingerDrag(page, 200, 250, 0, 300, 360);
+  await touchDrag(page, { x: 200, y: 250, dx: 0, dy: 300, ms: 360, steps: 10 });
   await expect.poll(() => homeRequests).toBe(before + 1);
 });
 
@@ -98,7 +77,7 @@ test('the regional see-all lists only regional posts', async ({ page }) => {
     const url = new URL(request.url());
     if (url.pathname === '/wp-json/vemba/v1/blog') asked.push(url.search);
   });
-  await coldStart(page);
+  await openShell(page);
   const kepri = page.getByTestId('home-kepri');
   await kepri.scrollIntoViewIfNeeded();
   await kepri.getByText('Lihat Semua').click();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetBackend } from './helpers';
+import { openShell, resetBackend } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -30,8 +30,7 @@ test('a cold start reaches the shell and shows the feed; a start with the backen
 });
 
 test('the dock switches tabs and the promo tab loads the on-sale products', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await openShell(page);
   await page.getByTestId('dock-item-Promo').click();
   await expect(page.getByTestId('shell-title')).toHaveText('Promo Spesial');
   await expect(page.getByTestId('promo-products').getByTestId('product-two-col-grid')).toBeVisible();
@@ -43,8 +42,7 @@ test('the dock switches tabs and the promo tab loads the on-sale products', asyn
 
 test('a tab shorter than the screen still scrolls, also when dragged with a mouse', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await openShell(page);
   await page.getByTestId('dock-item-Akun').click();
   const tab = page.getByTestId('shell-tab-4');
   const sizes = await tab.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));

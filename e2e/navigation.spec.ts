@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendUrl, resetBackend } from './helpers';
+import { openShell, resetBackend, seedStoredSession, touchDrag } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -8,20 +8,8 @@ test.beforeEach(async ({ request }) => {
 const visiblePage = (page: Page, name: string) => page.getByTestId(`demo-page-${name}`);
 
 /** A finger drag at (x, y) moving dx, in a few steps over `ms`. */
-async function drag(page: Page, x: number, y: number, dx: number, ms: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(ms / steps);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / steps, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const drag = (page: Page, x: number, y: number, dx: number, ms: number) =>
+  touchDrag(page, { x, y, dx, ms, steps: 6 });
 
 test('splash, then pages pushed, closed by the back key and the back swipe, reopened by the edge swipe', async ({
   page,
@@ -73,22 +61,9 @@ test('splash, then pages pushed, closed by the back key and the back swipe, reop
 });
 
 test('a signed-in start restores the stored session', async ({ page, request }) => {
-  const res = await request.post(backendUrl('/wp-json/vemba/v1/auth/mobile-login'), {
-    data: { username: 'budi', password: 'budi12345' },
-  });
-  const { data } = (await res.json()) as { data: { token: string; user: unknown } };
   // The session as an older build left it: the token in the plain store is taken over at start.
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.vemba_mobile_token', token);
-      localStorage.setItem('CapacitorStorage.vemba_mobile_user', JSON.stringify(user));
-    },
-    { token: data.token, user: data.user },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await seedStoredSession(page, request, 'budi', 'budi12345');
+  await openShell(page);
   expect(await page.evaluate(() => window.__vembaTest?.signedInUsername())).toBe('budi');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.vemba_mobile_token'))).toBeNull();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend } from './helpers';
+import { openShell, resetBackend, topPage } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
@@ -18,14 +18,12 @@ function openedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls);
 }
 
-/** The product page on top: Ionic keeps the pages below in the DOM. */
 function topProductPage(page: Page) {
-  return page.getByTestId('product-detail-screen').last();
+  return topPage(page, 'product-detail-screen');
 }
 
 async function openFromPromo(page: Page, title: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await openShell(page);
   await page.getByTestId('dock-item-Promo').click();
   const promo = page.getByTestId('promo-products');
   const card = promo.getByTestId('product-card').filter({ hasText: title });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backendUrl, resetBackend } from './helpers';
+import { backendUrl, openShell, resetBackend, seedStoredSession, topPage, touchDrag } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -7,50 +7,16 @@ test.beforeEach(async ({ request }) => {
   await request.post(backendUrl('/__test/app-config'), { data: { product_transaction_mode: 'checkout' } });
 });
 
-/** Ionic keeps the pages below in the DOM: the one on top is the last of its kind. */
-const top = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
-}
-
-async function signIn(page: Page, request: import('@playwright/test').APIRequestContext, username: string) {
-  const res = await request.post(backendUrl('/wp-json/vemba/v1/auth/mobile-login'), {
-    data: { username, password: `${username}12345` },
-  });
-  const { data } = (await res.json()) as { data: { token: string; user: unknown } };
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.vemba_mobile_token', token);
-      localStorage.setItem('CapacitorStorage.vemba_mobile_user', JSON.stringify(user));
-    },
-    { token: data.token, user: data.user },
-  );
-}
-
 /** A finger drag from (x, y) by dx. */
-async function drag(page: Page, x: number, y: number, dx: number, ms = 240) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(ms / steps);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / steps, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const drag = (page: Page, x: number, y: number, dx: number, ms = 240) =>
+  touchDrag(page, { x, y, dx, ms, steps: 8 });
 
 /** From a product page on top: buy now, then the one-line checkout, the order and the payment page. */
 async function buyNowAndPay(page: Page, title: string) {
-  await top(page, 'product-detail-screen').getByRole('button', { name: 'Beli via Checkout QRIS' }).click();
-  const checkout = top(page, 'checkout-screen');
+  await topPage(page, 'product-detail-screen')
+    .getByRole('button', { name: 'Beli via Checkout QRIS' })
+    .click();
+  const checkout = topPage(page, 'checkout-screen');
   await expect(checkout).toBeVisible();
   await expect(page.getByTestId('product-detail-screen')).toHaveCount(0);
   const lines = checkout.getByTestId('checkout-items');
@@ -62,7 +28,7 @@ async function buyNowAndPay(page: Page, title: string) {
   await checkout.getByLabel('Alamat Lengkap *').fill('Perumahan Baloi Indah Blok C No. 7');
   await checkout.getByRole('button', { name: 'Buat Pesanan & Bayar' }).click();
 
-  const payment = top(page, 'qris-payment-screen');
+  const payment = topPage(page, 'qris-payment-screen');
   await expect(payment).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   await payment.getByRole('button', { name: 'Kembali ke Beranda' }).click();
@@ -74,7 +40,7 @@ async function openFirstHomeProduct(page: Page): Promise<string> {
   const card = page.getByTestId('home-products').getByTestId('product-card').first();
   const title = (await card.locator('.vemba-product-title').textContent())?.trim() ?? '';
   await card.click();
-  await expect(top(page, 'product-detail-screen').getByTestId('product-title')).toHaveText(title);
+  await expect(topPage(page, 'product-detail-screen').getByTestId('product-title')).toHaveText(title);
   return title;
 }
 
@@ -109,24 +75,24 @@ test('buy now from a store profile opened from a listing card; back from checkou
 }) => {
   await openShell(page);
   await tapSliderPartner(page, 'Karimun Serba Ada');
-  const store = top(page, 'store-profile-screen');
+  const store = topPage(page, 'store-profile-screen');
   await expect(store).toBeVisible();
   const product = store.getByTestId('product-card').first();
   await expect(product).toBeVisible();
   const title = (await product.locator('.vemba-product-title').textContent())?.trim() ?? '';
   await product.click();
-  const detail = top(page, 'product-detail-screen');
+  const detail = topPage(page, 'product-detail-screen');
   await expect(detail.getByTestId('product-title')).toHaveText(title);
 
   await detail.getByRole('button', { name: 'Beli via Checkout QRIS' }).click();
-  const checkout = top(page, 'checkout-screen');
+  const checkout = topPage(page, 'checkout-screen');
   await expect(checkout.getByTestId('checkout-items')).toContainText(`${title} × 1`);
   await checkout.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   await expect(store).toBeVisible();
 
   await store.getByTestId('product-card').filter({ hasText: title }).first().click();
-  await expect(top(page, 'product-detail-screen').getByTestId('product-title')).toHaveText(title);
+  await expect(topPage(page, 'product-detail-screen').getByTestId('product-title')).toHaveText(title);
   await buyNowAndPay(page, title);
 });
 
@@ -152,7 +118,7 @@ test("a guest's quick menu: five rows; the blog list is not offered again by the
   expect(await quickMenuRows(page)).toEqual(GUEST_ROWS);
   await page.getByTestId('quick-menu-sheet').getByText('Kabar & Berita VEMBANA').click();
   await expect(page.getByTestId('quick-menu-sheet')).toHaveCount(0);
-  const blog = top(page, 'blog-list-screen');
+  const blog = topPage(page, 'blog-list-screen');
   await expect(blog).toContainText('Blog & Berita VEMBANA');
   await blog.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('blog-list-screen')).toHaveCount(0);
@@ -166,16 +132,16 @@ test("an administrator's quick menu: six rows, the dashboard first, which the ed
   page,
   request,
 }) => {
-  await signIn(page, request, 'admin');
+  await seedStoredSession(page, request, 'admin', 'admin12345');
   await openShell(page);
   expect(await quickMenuRows(page)).toEqual(['VEMBA Dashboard (Admin)', ...GUEST_ROWS]);
   await page.getByTestId('quick-menu-sheet').getByText('VEMBA Dashboard (Admin)').click();
-  const dashboard = top(page, 'admin-dashboard-screen');
+  const dashboard = topPage(page, 'admin-dashboard-screen');
   await expect(dashboard).toContainText('VEMBA Dashboard');
   await dashboard.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('admin-dashboard-screen')).toHaveCount(0);
   const strip = page.getByTestId('vemba-swipe-edge-strip');
   await expect(strip).toBeVisible();
   await drag(page, 385, 420, -80, 200);
-  await expect(top(page, 'admin-dashboard-screen')).toBeVisible();
+  await expect(topPage(page, 'admin-dashboard-screen')).toBeVisible();
 });

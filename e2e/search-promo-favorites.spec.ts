@@ -1,14 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend } from './helpers';
+import { expect, test } from '@playwright/test';
+import { openShell, resetBackend, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
-}
 
 test('a search for "Batam" shows three pillars, and they stand after a product page is closed', async ({
   page,
@@ -28,7 +23,7 @@ test('a search for "Batam" shows three pillars, and they stand after a product p
   const firstTitle = results.locator('.vemba-product-title').first();
   const title = (await firstTitle.textContent()) ?? '';
   await firstTitle.click();
-  const product = page.getByTestId('product-detail-screen').last();
+  const product = topPage(page, 'product-detail-screen');
   await expect(product.getByTestId('product-title')).toHaveText(title);
   await product.getByRole('button', { name: 'Kembali' }).click();
   await expect(product).toHaveCount(0);

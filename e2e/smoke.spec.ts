@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { resetBackend } from './helpers';
+import { openShell, resetBackend } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
 test('opens the app and sees the page after the splash', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  await openShell(page);
   await expect(page).toHaveTitle('VEMBANA');
 });
 

@@ -5,31 +5,20 @@
  * fetched then), a product not opened before, and a product whose detail is already held. Needs
  * `npm run build:test` first.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { choosePorts } from '../e2e/ports';
+import type { Page } from '@playwright/test';
+import {
+  CPU_SLOWDOWN,
+  interleave,
+  launchChromium,
+  median,
+  PHONE_VIEWPORT,
+  slowDownCpu,
+  withServedBuild,
+} from './bench-harness';
 
 const ROUNDS = 7;
-const CPU_SLOWDOWN = 4;
 const FIRST = 'Kain Tenun Warna Kepri';
 const SECOND = 'Kaos Lomba Sampan Batam';
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not start`);
-}
-
-function run(command: string, env: Record<string, string> = {}): ChildProcess {
-  return spawn(command, { shell: true, stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
-}
 
 interface Timing {
   shown: number;
@@ -73,19 +62,34 @@ function timeInPage(page: Page, action: { tap?: string; push?: string }): Promis
         };
         if (push) window.__vembaTest?.push(push);
         else {
-          const button = [
-            ...document.querySelectorAll<HTMLButtonElement>('[data-testid="promo-products"] button'),
-          ].find((b) => b.textContent === tap);
-          if (!button) {
+          const title = [
+            ...document.querySelectorAll<HTMLElement>(
+              '[data-testid="promo-products"] [data-testid="product-card"] .vemba-product-title',
+            ),
+          ].find((t) => t.textContent === tap);
+          if (!title) {
             reject(new Error(`no product "${tap}"`));
             return;
           }
-          button.click();
+          title.click();
         }
         requestAnimationFrame(tick);
       }),
     action,
   );
+}
+
+/** The grid mounts only the rows near the view: scrolls until the cards of `titles` are there. */
+async function showCards(page: Page, titles: string[]): Promise<void> {
+  const promo = page.getByTestId('promo-products');
+  await promo.getByTestId('product-card').first().waitFor();
+  const missing = async () => {
+    for (const title of titles) {
+      if ((await promo.getByTestId('product-card').filter({ hasText: title }).count()) === 0) return true;
+    }
+    return false;
+  };
+  for (let i = 0; i < 20 && (await missing()); i++) await page.mouse.wheel(0, 500);
 }
 
 async function back(page: Page): Promise<void> {
@@ -100,70 +104,46 @@ async function back(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-const { api, web } = choosePorts();
-const apiUrl = `http://127.0.0.1:${api}`;
-const webUrl = `http://127.0.0.1:${web}`;
-const servers = [
-  run(`npx tsx devserver/main.ts --port ${api}`),
-  run(`npx vite preview --outDir dist-test --strictPort --host 127.0.0.1 --port ${web}`, {
-    VEMBA_DEVSERVER_URL: apiUrl,
-  }),
-];
-
-try {
-  await waitFor(`${apiUrl}/__health`);
-  await waitFor(webUrl);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+await withServedBuild(async ({ webUrl }) => {
+  const browser = await launchChromium();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
   // tsx names the functions it compiles with a helper of its own, which the page lacks.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  const results: Record<'empty' | 'first' | 'fresh' | 'held', Timing[]> = {
-    empty: [],
-    first: [],
-    fresh: [],
-    held: [],
-  };
-  for (let round = 0; round < ROUNDS; round++) {
+  const rounds = await interleave(ROUNDS, { warmUp: false }, async (round) => {
     // A new tab each round: the page's code and the details start cold again.
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
     await page.goto(webUrl);
     await page.getByTestId('marketplace-shell').waitFor({ timeout: 20_000 });
     await page.getByTestId('dock-item-Promo').click();
-    await page.getByTestId('promo-products').getByRole('button', { name: FIRST }).waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await showCards(page, [FIRST, SECOND]);
+    await slowDownCpu(context, page);
 
-    results.first.push(await timeInPage(page, { tap: FIRST }));
+    const first = await timeInPage(page, { tap: FIRST });
     await back(page);
-    results.fresh.push(await timeInPage(page, { tap: SECOND }));
+    const fresh = await timeInPage(page, { tap: SECOND });
     await back(page);
-    results.held.push(await timeInPage(page, { tap: FIRST }));
+    const held = await timeInPage(page, { tap: FIRST });
     await back(page);
     // Last, as the empty page has no way back of its own.
-    results.empty.push(await timeInPage(page, { push: `empty${round}` }));
+    const empty = await timeInPage(page, { push: `empty${round}` });
     await page.close();
-  }
+    return { first, fresh, held, empty };
+  });
   await browser.close();
 
-  const floor = median(results.empty.map((t) => t.shown));
+  const floor = median(rounds.map((r) => r.empty.shown));
   console.log(
     `CPU ${CPU_SLOWDOWN}x slower, ${ROUNDS} rounds, medians; empty page pushed: ${floor.toFixed(1)} ms`,
   );
   const rows: [string, Timing[]][] = [
-    ['first tap (page code fetched)', results.first],
-    ['product not opened before', results.fresh],
-    ['product detail already held', results.held],
+    ['first tap (page code fetched)', rounds.map((r) => r.first)],
+    ['product not opened before', rounds.map((r) => r.fresh)],
+    ['product detail already held', rounds.map((r) => r.held)],
   ];
   for (const [name, timings] of rows) {
     const shown = median(timings.map((t) => t.shown));
@@ -173,6 +153,4 @@ try {
         `first photo ${photo.toFixed(1)} ms (x${(photo / floor).toFixed(2)})`,
     );
   }
-} finally {
-  for (const server of servers) if (server.pid) process.kill(-server.pid);
-}
+});

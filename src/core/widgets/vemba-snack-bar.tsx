@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { createOverlaySlot, useOverlaySlot, type Slotted } from '@/core/widgets/overlay-slot';
 import './vemba-snack-bar.css';
 
 /** How long a snack bar stays when its caller names no duration. */
@@ -8,42 +9,26 @@ export const SNACK_BAR_DEFAULT_MS = 4000;
 const SNACK_BAR_CLEARANCE_PX = 8;
 
 interface SnackBarEntry {
-  readonly id: number;
   readonly text: string;
   readonly durationMs: number;
 }
 
 // One floating bar for the whole app: a newer one takes the slot at once.
-let slot: SnackBarEntry | null = null;
-let serial = 0;
-let hostsMounted = 0;
+const bars = createOverlaySlot<SnackBarEntry>();
+
 // How far up from the screen's bottom edge the shown bar reaches, 0 while none shows.
 let coveredBottom = 0;
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const listener of listeners) listener();
-}
-
-function setSlot(next: SnackBarEntry | null): void {
-  slot = next;
-  notify();
-}
+const coveredListeners = new Set<() => void>();
 
 function setCoveredBottom(px: number): void {
   if (px === coveredBottom) return;
   coveredBottom = px;
-  notify();
+  for (const listener of coveredListeners) listener();
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** Ends a bar only while it is still the one shown, so its timer never takes away its successor. */
-function dismiss(id: number): void {
-  if (slot?.id === id) setSlot(null);
+function subscribeCovered(listener: () => void): () => void {
+  coveredListeners.add(listener);
+  return () => coveredListeners.delete(listener);
 }
 
 /**
@@ -52,14 +37,13 @@ function dismiss(id: number): void {
  */
 export const VembaSnackBar = {
   show(text: string, durationMs: number = SNACK_BAR_DEFAULT_MS): void {
-    if (hostsMounted === 0 || text === '') return;
-    setSlot({ id: ++serial, text, durationMs });
+    if (text !== '') bars.put({ text, durationMs });
   },
   hide(): void {
-    if (slot) setSlot(null);
+    bars.clear();
   },
   /** The text on screen, for tests and the kit page. */
-  current: (): string | null => slot?.text ?? null,
+  current: (): string | null => bars.current()?.text ?? null,
 };
 
 /**
@@ -69,16 +53,16 @@ export const VembaSnackBar = {
  */
 export function useVembaSnackBarCoveredBottom(): number {
   return useSyncExternalStore(
-    subscribe,
+    subscribeCovered,
     () => coveredBottom,
     () => coveredBottom,
   );
 }
 
-function Bar({ entry }: { entry: SnackBarEntry }) {
+function Bar({ entry }: { entry: Slotted<SnackBarEntry> }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const timer = setTimeout(() => dismiss(entry.id), entry.durationMs);
+    const timer = setTimeout(() => bars.dismiss(entry.id), entry.durationMs);
     return () => clearTimeout(timer);
   }, [entry.id, entry.durationMs]);
   useLayoutEffect(() => {
@@ -99,18 +83,7 @@ function Bar({ entry }: { entry: SnackBarEntry }) {
 
 /** The snack-bar layer, rendered once by the app's root beside the toast layer. */
 export function VembaSnackBarHost() {
-  const entry = useSyncExternalStore(
-    subscribe,
-    () => slot,
-    () => slot,
-  );
-  useEffect(() => {
-    hostsMounted++;
-    return () => {
-      hostsMounted--;
-      if (hostsMounted === 0) setSlot(null);
-    };
-  }, []);
+  const entry = useOverlaySlot(bars);
   return createPortal(
     <div className="vemba-snack-bar-layer" aria-live="polite">
       {entry && <Bar key={entry.id} entry={entry} />}

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmark, close, notifications } from 'ionicons/icons';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
+import { createOverlaySlot, useOverlaySlot, type Slotted } from '@/core/widgets/overlay-slot';
 import './vemba-toast.css';
 
 /** The whole run of a banner, its fade-and-slide in and out included. */
@@ -13,7 +14,6 @@ export type VembaToastType = 'success' | 'error' | 'info';
 export type ToastOrigin = () => boolean;
 
 interface ToastEntry {
-  readonly id: number;
   readonly message: string;
   readonly type: VembaToastType;
 }
@@ -25,31 +25,13 @@ const LOOKS: Record<VembaToastType, { banner: string; disc: string; icon: string
 };
 
 // The one slot of the banner on screen, for the life of the process.
-let slot: ToastEntry | null = null;
-let serial = 0;
-let hostsMounted = 0;
-const listeners = new Set<() => void>();
-
-function setSlot(next: ToastEntry | null): void {
-  slot = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** Takes a banner away only while it is still the one in the slot, so it never removes its successor. */
-function removeBanner(id: number): void {
-  if (slot?.id === id) setSlot(null);
-}
+const banners = createOverlaySlot<ToastEntry>();
 
 function show(message: string, type: VembaToastType, origin?: ToastOrigin): void {
   const text = message.trim();
-  if (text === '' || (origin && !origin()) || hostsMounted === 0) return;
+  if (text === '' || (origin && !origin())) return;
   // The newer banner takes the slot at once: the old one goes without an exit motion.
-  setSlot({ id: ++serial, message: text, type });
+  banners.put({ message: text, type });
 }
 
 /**
@@ -62,13 +44,13 @@ export const VembaToast = {
   error: (message: string, origin?: ToastOrigin) => show(message, 'error', origin),
   info: (message: string, origin?: ToastOrigin) => show(message, 'info', origin),
   /** The banner on screen, for tests and the kit page. */
-  current: (): { message: string; type: VembaToastType } | null => slot,
+  current: (): { message: string; type: VembaToastType } | null => banners.current(),
 };
 
-function Banner({ entry }: { entry: ToastEntry }) {
+function Banner({ entry }: { entry: Slotted<ToastEntry> }) {
   const look = LOOKS[entry.type];
   useEffect(() => {
-    const timer = setTimeout(() => removeBanner(entry.id), TOAST_RUN_MS);
+    const timer = setTimeout(() => banners.dismiss(entry.id), TOAST_RUN_MS);
     return () => clearTimeout(timer);
   }, [entry.id]);
   return (
@@ -78,7 +60,7 @@ function Banner({ entry }: { entry: ToastEntry }) {
       data-testid="vemba-toast"
       data-type={entry.type}
       style={{ background: look.banner, animationDuration: `${TOAST_RUN_MS}ms` }}
-      onClick={() => removeBanner(entry.id)}
+      onClick={() => banners.dismiss(entry.id)}
     >
       <span className="vemba-toast-disc" style={{ background: look.disc }}>
         <IonIcon icon={look.icon} aria-hidden="true" />
@@ -94,18 +76,7 @@ function Banner({ entry }: { entry: ToastEntry }) {
  * so the banner sits above every page and every open sheet or dialog.
  */
 export function VembaToastHost() {
-  const entry = useSyncExternalStore(
-    subscribe,
-    () => slot,
-    () => slot,
-  );
-  useEffect(() => {
-    hostsMounted++;
-    return () => {
-      hostsMounted--;
-      if (hostsMounted === 0) setSlot(null);
-    };
-  }, []);
+  const entry = useOverlaySlot(banners);
   return createPortal(
     <div className="vemba-toast-layer">{entry && <Banner key={entry.id} entry={entry} />}</div>,
     document.body,

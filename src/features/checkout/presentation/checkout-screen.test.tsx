@@ -7,7 +7,8 @@ import type { JsonObject } from '@/core/utils/json-read';
 import type { PlaceOrderRequest } from '@/features/checkout/data/checkout-repository';
 import { CheckoutSummary, type OrderReceipt } from '@/features/checkout/domain/checkout-records';
 import { CheckoutScreen } from './checkout-screen';
-import { deferred, fakeNavigator, makeItem, makeReceipt, renderWithNavigator } from './checkout-test-kit';
+import { deferred } from '@/test/deferred';
+import { fakeNavigator, makeItem, makeReceipt, renderWithNavigator } from './checkout-test-kit';
 
 const budi = new VembaUser({
   ...VembaUser.fromJson({ id: 3, username: 'budi' }),

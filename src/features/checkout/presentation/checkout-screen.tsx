@@ -7,6 +7,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { errorText } from '@/core/utils/error-text';
 import { useLatestReload } from '@/core/utils/latest-answer';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
+import { focusFieldOfBox } from '@/core/widgets/vemba-field-box';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import type { CartItem } from '@/features/cart/cart-item';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
@@ -436,11 +437,7 @@ function CheckoutField(props: CheckoutFieldProps) {
   return (
     <div className={`checkout-field${props.error !== undefined ? ' checkout-field-invalid' : ''}`}>
       <label htmlFor={id}>{props.label}</label>
-      {/* A tap anywhere on the box reaches its input. */}
-      <div
-        className="checkout-field-box"
-        onClick={(event) => event.currentTarget.querySelector<HTMLElement>('input, textarea')?.focus()}
-      >
+      <div className="checkout-field-box" onClick={focusFieldOfBox}>
         {props.multiline ? (
           <textarea {...common} rows={2} onChange={(event) => props.onValue(event.target.value)} />
         ) : (
@@ -465,10 +462,7 @@ function CheckoutField(props: CheckoutFieldProps) {
 
 function CouponBox({ value, onValue }: { value: string; onValue(value: string): void }) {
   return (
-    <div
-      className="checkout-coupon-box"
-      onClick={(event) => event.currentTarget.querySelector('input')?.focus()}
-    >
+    <div className="checkout-coupon-box" onClick={focusFieldOfBox}>
       <input
         value={value}
         placeholder={CHECKOUT_TEXTS.couponHint}

@@ -61,14 +61,3 @@ export function fakeNavigator() {
 export function renderWithNavigator(element: ReactElement, navigator: VembaNavigator) {
   return render(<VembaNavigatorProvider value={navigator}>{element}</VembaNavigatorProvider>);
 }
-
-/** A promise with its settle functions outside, for answers that land when a test says so. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -7,7 +7,8 @@ import type { JsonObject } from '@/core/utils/json-read';
 import { VembaSnackBar, VembaSnackBarHost } from '@/core/widgets/vemba-snack-bar';
 import type { OrderReceipt } from '@/features/checkout/domain/checkout-records';
 import { copyableAmount, QrisPaymentScreen } from './qris-payment-screen';
-import { deferred, fakeNavigator, makeReceipt, renderWithNavigator } from './checkout-test-kit';
+import { deferred } from '@/test/deferred';
+import { fakeNavigator, makeReceipt, renderWithNavigator } from './checkout-test-kit';
 
 const QRIS = {
   merchant_name: 'VEMBANA BATAM',

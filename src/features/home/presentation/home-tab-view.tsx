@@ -167,6 +167,11 @@ function RowInset() {
 }
 const NEWS_ROW_COMPONENTS = { Header: RowInset, Footer: RowInset };
 
+// jsdom lays nothing out: there the row draws every card. Elsewhere the prop must be absent, not
+// undefined: the list takes an undefined start count as a count and pads itself by NaN.
+const rowStartCount = (count: number): { initialItemCount?: number } =>
+  typeof ResizeObserver === 'undefined' ? { initialItemCount: count } : {};
+
 /** A row of news cards; only the cards in or near the view are mounted. */
 function NewsRow({
   posts,
@@ -190,8 +195,7 @@ function NewsRow({
           <VembaBlogHorizontalCard post={post} regional={regional} onTap={() => onOpen(post)} />
         </div>
       )}
-      // jsdom lays nothing out: there the row draws every card.
-      initialItemCount={typeof ResizeObserver === 'undefined' ? posts.length : undefined}
+      {...rowStartCount(posts.length)}
     />
   );
 }

@@ -34,7 +34,7 @@ import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
 import { VembaToast } from '@/core/widgets/vemba-toast';
-import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
+import { openLiveWaLead } from '@/features/live/presentation/live-wa-lead';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { AuthScreen } from '@/features/auth/presentation/auth-screen';
 import { fetchLiveFeed, readCachedFeed, readMemoryFeed } from '@/features/live/data/live-feed-source';
@@ -77,7 +77,6 @@ export const LIVE_SHOPPING_TEXTS = {
 
 const OPTIONS_SHEET_RADIUS = 24;
 const CARD_GAP_PX = 12;
-const LEAD_TYPE = 'general_contact';
 
 export interface LiveShoppingScreenProps {
   apiClient: VembaApiClient;
@@ -152,17 +151,12 @@ export function LiveShoppingScreen({ apiClient, sessionStore, appConfig }: LiveS
 
   const askHost = useCallback(
     (item: LiveFeedItem) =>
-      void openUniversalWaLeadSheet(
+      openLiveWaLead(
         isMounted,
+        item,
         cardHostName(item),
-        apiClient,
-        sessionStore,
-        item.postId,
-        appConfig.csWaNumber,
-        item.title,
-        LEAD_TYPE,
-        item.watchUrl,
-        { badgeText: LIVE_SHOPPING_TEXTS.askWaBadge },
+        { apiClient, sessionStore, appConfig },
+        LIVE_SHOPPING_TEXTS.askWaBadge,
       ),
     [isMounted, apiClient, sessionStore, appConfig],
   );

@@ -13,7 +13,7 @@ import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
-import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
+import { openLiveWaLead } from '@/features/live/presentation/live-wa-lead';
 import { sendLiveChat, sendLiveLike } from '@/features/live/data/live-requests';
 import {
   defaultWatchUrl,
@@ -37,7 +37,6 @@ export const LIVE_PLAYER_TEXTS = {
 } as const;
 
 export const LIKE_SNACK_BAR_MS = 4000;
-const LEAD_TYPE = 'general_contact';
 
 export interface LiveVideoPlayerScreenProps {
   item: LiveFeedItem;
@@ -142,17 +141,12 @@ export function LiveVideoPlayerScreen({
   };
 
   const buyViaWa = () =>
-    void openUniversalWaLeadSheet(
+    openLiveWaLead(
       isMounted,
+      item,
       hostName,
-      apiClient,
-      sessionStore,
-      item.postId,
-      appConfig.csWaNumber,
-      item.title,
-      LEAD_TYPE,
-      item.watchUrl,
-      { badgeText: LIVE_PLAYER_TEXTS.buyWaBadge },
+      { apiClient, sessionStore, appConfig },
+      LIVE_PLAYER_TEXTS.buyWaBadge,
     );
 
   return (

@@ -19,7 +19,8 @@ import type { JsonObject } from '@/core/utils/json-read';
 import { Observable } from '@/core/utils/observable';
 import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 import { AccountTabView, type AccountTabViewProps } from './account-tab-view';
-import { deferred, FakeConfigSource } from './marketplace-shell-fixture';
+import { deferred } from '@/test/deferred';
+import { FakeConfigSource } from './marketplace-shell-fixture';
 
 function fakeNavigator() {
   const push = vi.fn((_render: PageRender, _options?: PushOptions): Promise<unknown> =>

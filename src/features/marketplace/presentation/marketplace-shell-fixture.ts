@@ -5,6 +5,7 @@ import type { JsonObject } from '@/core/utils/json-read';
 import { CatalogPageResult, MultiVerticalSearchResult } from '@/features/marketplace/domain/catalog-results';
 import { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { Observable } from '@/core/utils/observable';
+import { deferred, type Deferred } from '@/test/deferred';
 import { WishlistEntry, type WishlistEntryFields } from '@/features/wishlist/wishlist-entry';
 import type { ShellAuthRepository } from './marketplace-shell';
 import type { DrawerNotificationService } from './notification-drawer-sheet';
@@ -14,22 +15,6 @@ import type {
   ShellHomeRepository,
   ShellListingsRepository,
 } from './marketplace-shell-model';
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export function product(id: number, title = `Produk ${id}`): ProductSummary {
   return ProductSummary.fromJson({ id, title, price: 25000 });

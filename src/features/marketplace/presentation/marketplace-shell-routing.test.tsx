@@ -10,7 +10,7 @@ import type { JsonObject } from '@/core/utils/json-read';
 import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 import { ProductSummary } from '@/features/marketplace/domain/product-records';
 import type { WishlistEntry } from '@/features/wishlist/wishlist-entry';
-import { deferred } from './marketplace-shell-fixture';
+import { deferred } from '@/test/deferred';
 import {
   contactProductWa,
   productInquiryMessage,

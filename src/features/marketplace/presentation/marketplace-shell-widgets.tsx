@@ -5,6 +5,9 @@ import { VembaPushable } from '@/core/widgets/vemba-pushable';
 import { useState, type ReactNode } from 'react';
 import { defaultVembaHaptics } from '@/core/platform/haptics/default-haptics';
 import type { VembaHaptics } from '@/core/platform/haptics/types';
+import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import type { MarketplaceShellActions } from './marketplace-shell-actions';
+import { VembaProductTwoColGrid } from './vemba-listing-cards';
 
 /** Counts from this one on show as "99+". */
 export const BADGE_OVERFLOW_AT = 100;
@@ -210,4 +213,29 @@ export function ShellLogoTitle({ src, alt }: { src: string; alt: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <strong className="vemba-shell-wordmark">{alt}</strong>;
   return <img className="vemba-shell-logo" src={src} alt={alt} onError={() => setFailed(true)} />;
+}
+
+/** Between the product cards of a tab's two-column grid. */
+const PRODUCT_GRID_SPACING = 10;
+
+/** A tab's product grid: a tap opens the product, the heart saves it, the chat button asks on WhatsApp. */
+export function ShellProductGrid({
+  products,
+  actions,
+  isFavorite,
+}: {
+  products: readonly ProductSummary[];
+  actions: Pick<MarketplaceShellActions, 'openProductDetail' | 'toggleWishlistProduct' | 'contactProductWa'>;
+  isFavorite: (product: ProductSummary) => boolean;
+}) {
+  return (
+    <VembaProductTwoColGrid
+      products={products}
+      isFavorite={isFavorite}
+      onTap={actions.openProductDetail}
+      onToggleFavorite={actions.toggleWishlistProduct}
+      onContact={actions.contactProductWa}
+      spacing={PRODUCT_GRID_SPACING}
+    />
+  );
 }

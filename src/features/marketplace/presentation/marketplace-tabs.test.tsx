@@ -11,8 +11,8 @@ import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import { FavoritesTabView } from './favorites-tab-view';
 import type { MarketplaceShellActions } from './marketplace-shell-actions';
+import { deferred } from '@/test/deferred';
 import {
-  deferred,
   FakeConfigSource,
   FakeHomeRepository,
   FakeShellCatalog,

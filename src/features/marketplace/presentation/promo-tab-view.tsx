@@ -2,8 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { pricetagOutline } from 'ionicons/icons';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import type { MarketplaceShellActions } from './marketplace-shell-actions';
-import { StateFeedbackCard } from './marketplace-shell-widgets';
-import { VembaProductTwoColGrid } from './vemba-listing-cards';
+import { ShellProductGrid, StateFeedbackCard } from './marketplace-shell-widgets';
 import './marketplace-tabs.css';
 
 export const PROMO_TAB_TEXTS = {
@@ -11,8 +10,6 @@ export const PROMO_TAB_TEXTS = {
   emptyMessage: 'Muat daftar produk promo dan penawaran terbaik Batam.',
   load: 'Muat Promo',
 } as const;
-
-const GRID_SPACING = 10;
 
 export interface PromoTabViewProps {
   active: boolean;
@@ -51,14 +48,7 @@ export function PromoTabView({ active, loading, products, actions, isFavorite }:
         <IonRefresherContent />
       </IonRefresher>
       <div className="vemba-tab-padded">
-        <VembaProductTwoColGrid
-          products={products}
-          isFavorite={isFavorite}
-          onTap={actions.openProductDetail}
-          onToggleFavorite={actions.toggleWishlistProduct}
-          onContact={actions.contactProductWa}
-          spacing={GRID_SPACING}
-        />
+        <ShellProductGrid products={products} actions={actions} isFavorite={isFavorite} />
       </div>
     </IonContent>
   );

@@ -6,23 +6,14 @@ import { VembaUser } from '@/core/session/vemba-user';
 import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { SHEET_FALL_MS } from '@/core/widgets/vemba-smooth-sheet';
 import { useFakeTimersOnly } from '@/test/fake-timers';
+import { fakeShellPages } from './marketplace-shell-fixture';
 import type { ShellPages } from './marketplace-shell-routing';
 import { showQuickMenuSheet } from './quick-menu-sheet';
 
 const config = AppConfig.fromJson({ cs_wa_number: '6281299990000' });
 
 function setup(isAdmin: boolean | undefined) {
-  const pages: ShellPages = {
-    adminDashboard: vi.fn(),
-    propertyDetail: vi.fn(),
-    vehicleDetail: vi.fn(),
-    blogDetail: vi.fn(),
-    blogList: vi.fn(),
-    storesDirectory: vi.fn(),
-    liveShopping: vi.fn(),
-    membership: vi.fn(),
-    helpCenter: vi.fn(),
-  };
+  const pages: ShellPages = fakeShellPages();
   const actions = { openProductDetail: vi.fn(), buyNow: vi.fn() };
   const user =
     isAdmin === undefined ? undefined : VembaUser.fromJson({ id: 1, capabilities: { is_admin: isAdmin } });

@@ -32,9 +32,8 @@ import {
   SEARCH_TOO_SHORT_TEXT,
   type MarketplaceShellModel,
 } from './marketplace-shell-model';
-import { StateFeedbackCard } from './marketplace-shell-widgets';
+import { ShellProductGrid, StateFeedbackCard } from './marketplace-shell-widgets';
 import { readSearchRow, type SearchRow } from './search-row';
-import { VembaProductTwoColGrid } from './vemba-listing-cards';
 import './marketplace-tabs.css';
 
 export const SEARCH_FIELD_HINT = 'Cari produk, properti, otomotif...';
@@ -230,14 +229,7 @@ export function SearchTabView({
         {products.length > 0 && (
           <section aria-label={SEARCH_TAB_TEXTS.products}>
             <h2 className="vemba-tab-heading">{SEARCH_TAB_TEXTS.products}</h2>
-            <VembaProductTwoColGrid
-              products={products}
-              isFavorite={isFavorite}
-              onTap={actions.openProductDetail}
-              onToggleFavorite={actions.toggleWishlistProduct}
-              onContact={actions.contactProductWa}
-              spacing={GRID_SPACING}
-            />
+            <ShellProductGrid products={products} actions={actions} isFavorite={isFavorite} />
           </section>
         )}
         <ListingResults

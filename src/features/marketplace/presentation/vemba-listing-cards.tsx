@@ -472,6 +472,70 @@ function SpecPills({ pills }: { pills: readonly { icon: string; label: string }[
   );
 }
 
+interface ListingCardFrameProps {
+  kind: 'property' | 'vehicle';
+  onTap: Action;
+  onContact: Action;
+  onStoreTap?: Action;
+  compact: boolean;
+  thumbnail: string;
+  fallbackIcon: string;
+  location: string;
+  /** The pills over the picture's top corner, or nothing. */
+  topPills: ReactNode;
+  /** The price line: the price alone, or the price beside its own chips. */
+  price: ReactNode;
+  title: string;
+  specPills: readonly { icon: string; label: string }[];
+  partner: { name: string; icon: string; buttonLabel: string };
+}
+
+/** The property and the vehicle card: one layout, their own pills, price line and partner. */
+function ListingCardFrame({
+  kind,
+  onTap,
+  onContact,
+  onStoreTap,
+  compact,
+  thumbnail,
+  fallbackIcon,
+  location,
+  topPills,
+  price,
+  title,
+  specPills,
+  partner,
+}: ListingCardFrameProps) {
+  return (
+    <_VembaSurfaceCard
+      onTap={onTap}
+      borderColor={TINTS[kind].border}
+      shadowColor={TINTS[kind].shadow}
+      className={compact ? 'vemba-listing-card vemba-listing-card-compact' : 'vemba-listing-card'}
+      testId={`${kind}-card`}
+    >
+      <ListingImage thumbnail={thumbnail} fallbackIcon={fallbackIcon} compact={compact}>
+        {topPills && <span className="vemba-card-top-pills">{topPills}</span>}
+        <LocationPill text={location} />
+      </ListingImage>
+      <div className="vemba-listing-body">
+        {price}
+        <div className="vemba-listing-title">{title}</div>
+        <SpecPills pills={specPills} />
+        {compact && <div className="vemba-card-push" />}
+        <div className="vemba-listing-divider" />
+        <_CardPartnerFooter
+          name={partner.name}
+          icon={partner.icon}
+          buttonLabel={partner.buttonLabel}
+          onContact={onContact}
+          onNameTap={onStoreTap}
+        />
+      </div>
+    </_VembaSurfaceCard>
+  );
+}
+
 /** At most three pills on a compact card. */
 const COMPACT_PILLS = 3;
 
@@ -499,17 +563,20 @@ function PropertyListingCard({
   onStoreTap,
   compact,
 }: VembaPropertyListingCardProps) {
+  const hasTopPills = listing.badgeLabel !== '' || listing.conditionLabel !== '';
   return (
-    <_VembaSurfaceCard
+    <ListingCardFrame
+      kind="property"
       onTap={onTap}
-      borderColor={TINTS.property.border}
-      shadowColor={TINTS.property.shadow}
-      className={compact ? 'vemba-listing-card vemba-listing-card-compact' : 'vemba-listing-card'}
-      testId="property-card"
-    >
-      <ListingImage thumbnail={listing.thumbnail} fallbackIcon={businessOutline} compact={compact}>
-        {(listing.badgeLabel !== '' || listing.conditionLabel !== '') && (
-          <span className="vemba-card-top-pills">
+      onContact={onContact}
+      onStoreTap={onStoreTap}
+      compact={compact}
+      thumbnail={listing.thumbnail}
+      fallbackIcon={businessOutline}
+      location={listing.location}
+      topPills={
+        hasTopPills && (
+          <>
             {listing.badgeLabel !== '' && <_ImageOverlayPill label={listing.badgeLabel} color={ACCENT} />}
             {listing.conditionLabel !== '' && (
               <_ImageOverlayPill
@@ -517,25 +584,18 @@ function PropertyListingCard({
                 color={listing.conditionKey === 'baru' ? ORANGE : DARK_PILL}
               />
             )}
-          </span>
-        )}
-        <LocationPill text={listing.location} />
-      </ListingImage>
-      <div className="vemba-listing-body">
-        <div className="vemba-listing-price">{listing.priceFormatted}</div>
-        <div className="vemba-listing-title">{listing.title}</div>
-        <SpecPills pills={propertySpecPills(listing, compact)} />
-        {compact && <div className="vemba-card-push" />}
-        <div className="vemba-listing-divider" />
-        <_CardPartnerFooter
-          name={listing.agentName}
-          icon={shieldCheckmarkOutline}
-          buttonLabel={LISTING_CARD_TEXTS.askAgent}
-          onContact={onContact}
-          onNameTap={onStoreTap}
-        />
-      </div>
-    </_VembaSurfaceCard>
+          </>
+        )
+      }
+      price={<div className="vemba-listing-price">{listing.priceFormatted}</div>}
+      title={listing.title}
+      specPills={propertySpecPills(listing, compact)}
+      partner={{
+        name: listing.agentName,
+        icon: shieldCheckmarkOutline,
+        buttonLabel: LISTING_CARD_TEXTS.askAgent,
+      }}
+    />
   );
 }
 
@@ -566,39 +626,30 @@ function VehicleListingCard({
 }: VembaVehicleListingCardProps) {
   const pill = listing.condition !== '' ? listing.condition : listing.badgeLabel;
   return (
-    <_VembaSurfaceCard
+    <ListingCardFrame
+      kind="vehicle"
       onTap={onTap}
-      borderColor={TINTS.vehicle.border}
-      shadowColor={TINTS.vehicle.shadow}
-      className={compact ? 'vemba-listing-card vemba-listing-card-compact' : 'vemba-listing-card'}
-      testId="vehicle-card"
-    >
-      <ListingImage thumbnail={listing.thumbnail} fallbackIcon={carSportOutline} compact={compact}>
-        {pill !== '' && (
-          <span className="vemba-card-top-pills">
-            <_ImageOverlayPill label={pill} color={ORANGE} />
-          </span>
-        )}
-        <LocationPill text={listing.location} />
-      </ListingImage>
-      <div className="vemba-listing-body">
+      onContact={onContact}
+      onStoreTap={onStoreTap}
+      compact={compact}
+      thumbnail={listing.thumbnail}
+      fallbackIcon={carSportOutline}
+      location={listing.location}
+      topPills={pill !== '' && <_ImageOverlayPill label={pill} color={ORANGE} />}
+      price={
         <div className="vemba-listing-price-row">
           <span className="vemba-listing-price">{listing.priceFormatted}</span>
           {listing.dpFormatted !== '' && <span className="vemba-dp-chip">DP {listing.dpFormatted}</span>}
         </div>
-        <div className="vemba-listing-title">{listing.title}</div>
-        <SpecPills pills={vehicleSpecPills(listing, compact)} />
-        {compact && <div className="vemba-card-push" />}
-        <div className="vemba-listing-divider" />
-        <_CardPartnerFooter
-          name={listing.dealerName}
-          icon={storefrontOutline}
-          buttonLabel={LISTING_CARD_TEXTS.askDealer}
-          onContact={onContact}
-          onNameTap={onStoreTap}
-        />
-      </div>
-    </_VembaSurfaceCard>
+      }
+      title={listing.title}
+      specPills={vehicleSpecPills(listing, compact)}
+      partner={{
+        name: listing.dealerName,
+        icon: storefrontOutline,
+        buttonLabel: LISTING_CARD_TEXTS.askDealer,
+      }}
+    />
   );
 }
 
