@@ -89,3 +89,19 @@ test('the regional see-all lists only regional posts', async ({ page }) => {
     await expect(row).toContainText('Batam & Kepri');
   }
 });
+
+test('a first start with the backend away shows the retry pill as written; a tap loads the feed', async ({
+  page,
+}) => {
+  await page.route('**/wp-json/**', (route) => route.abort('connectionrefused'));
+  await openShell(page);
+  const error = page.getByTestId('home-error');
+  const retry = error.getByRole('button', { name: 'Coba Lagi', exact: true });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  expect(await retry.evaluate((el) => getComputedStyle(el).textTransform)).toBe('none');
+
+  await page.unroute('**/wp-json/**');
+  await retry.click();
+  await expect(page.getByTestId('home-products')).toContainText('Pilihan Produk UMKM');
+  await expect(error).toHaveCount(0);
+});

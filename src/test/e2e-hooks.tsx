@@ -4,7 +4,7 @@ import type { VembaRootState } from '@/app';
 import type { RouteKind } from '@/core/navigation/vemba-route';
 import { CartItem, type CartItemFields } from '@/features/cart/cart-item';
 import { renderCheckoutScreen } from '@/features/checkout/presentation/checkout-routes';
-import { openLiveShopping } from '@/features/live/presentation/open-live-shopping';
+import { createShellPages } from '@/features/marketplace/presentation/shell-pages';
 
 /** What the end-to-end tests reach in a test build (never in a release build). */
 export interface VembaTestHooks {
@@ -74,14 +74,13 @@ export function exposeRootForTests(root: VembaRootState): void {
         { kind: 'plain' },
       ),
     openLiveShopping: () =>
-      void openLiveShopping(
-        root.navigator,
-        {
-          apiClient: root.props.apiClient,
-          sessionStore: root.props.sessionStore,
-          appConfig: root.props.initialConfig,
-        },
-        'plain',
-      ),
+      createShellPages(() => root.navigator, {
+        apiClient: root.props.apiClient,
+        sessionStore: root.props.sessionStore,
+        marketplaceRepository: root.marketplaceRepository,
+        listingsRepository: root.listingsRepository,
+        wishlistController: root.props.wishlistController,
+        cartController: root.cartController,
+      }).liveShopping(root.props.initialConfig),
   };
 }

@@ -38,7 +38,9 @@ export function VembaPageStates({ loading, error, onRetry, children }: VembaPage
           fallbackIcon={cloudOfflineOutline}
         />
         <p className="vemba-page-state__text">{error}</p>
-        <IonButton onClick={onRetry}>{PAGE_STATE_TEXTS.retry}</IonButton>
+        <IonButton className="vemba-primary-button" onClick={onRetry}>
+          {PAGE_STATE_TEXTS.retry}
+        </IonButton>
       </div>
     );
   }

@@ -10,7 +10,7 @@ import type { PropertyListing } from '@/features/listings/domain/property-listin
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import type { ListingPartner } from '@/features/listings/presentation/listing-lead';
-import { LiveShoppingPage } from '@/features/live/presentation/open-live-shopping';
+import { LiveShoppingPage } from '@/features/live/presentation/live-shopping-page';
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
 import { StoreProfilePage, StoresDirectoryPage } from '@/features/stores/presentation/store-pages';

@@ -232,7 +232,9 @@ export function HomeTabView(props: HomeTabViewProps) {
         )}
         <strong className="vemba-home-error__title">{HOME_TAB_TEXTS.errorTitle}</strong>
         <p className="vemba-home-error__text">{errorMessage}</p>
-        <IonButton onClick={() => void actions.loadHomeFeed()}>{HOME_TAB_TEXTS.retry}</IonButton>
+        <IonButton className="vemba-primary-button" onClick={() => void actions.loadHomeFeed()}>
+          {HOME_TAB_TEXTS.retry}
+        </IonButton>
       </div>
     );
   }

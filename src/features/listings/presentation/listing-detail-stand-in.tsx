@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logoWhatsapp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { VembaTheme } from '@/core/theme/vemba-theme';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaRefreshBar } from '@/core/widgets/vemba-page-states';
@@ -62,7 +63,12 @@ export function ListingDetailStandIn({
             <p className="vemba-body-medium">{view.partnerName}</p>
           )}
           {view.content !== '' && <p className="vemba-body-medium">{view.content}</p>}
-          <IonButton expand="block" color="success" onClick={onContact}>
+          <IonButton
+            expand="block"
+            className={VembaTheme.whatsappButtonStyle.className}
+            style={VembaTheme.whatsappButtonStyle.style}
+            onClick={onContact}
+          >
             <IonIcon slot="start" icon={logoWhatsapp} aria-hidden="true" />
             {contactLabel}
           </IonButton>

@@ -6,7 +6,7 @@ import { FakeMediaPicker } from '@/core/platform/media-picker/fake-media-picker'
 import { VembaMediaPicker } from '@/core/platform/media-picker/vemba-media-picker';
 import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { VembaToast } from '@/core/widgets/vemba-toast';
-import { AuthScreen } from '@/features/auth/presentation/auth-screen';
+import { AuthScreenPage } from '@/features/auth/presentation/auth-screen-page';
 import { LIVE_FEED_CACHE_KEY } from '@/features/live/data/live-feed-source';
 import { HostLiveBroadcastScreen } from './host-live-broadcast-screen';
 import { LiveShoppingScreen } from './live-shopping-screen';
@@ -161,7 +161,7 @@ describe('LiveShoppingScreen', () => {
     open();
     await user().click(screen.getByText('Masuk'));
     const auth = nav.pushed[0]!;
-    expect(auth.element.type).toBe(AuthScreen);
+    expect(auth.element.type).toBe(AuthScreenPage);
     expect(auth.element.props.initialTab).toBe(0);
     expect(auth.element.props.config).toBeUndefined();
     expect(auth.options).toEqual({ kind: 'plain' });

@@ -36,13 +36,13 @@ import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openLiveWaLead } from '@/features/live/presentation/live-wa-lead';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { AuthScreen } from '@/features/auth/presentation/auth-screen';
+import { AuthScreenPage } from '@/features/auth/presentation/auth-screen-page';
 import { fetchLiveFeed, readCachedFeed, readMemoryFeed } from '@/features/live/data/live-feed-source';
 import { cardHostName, readFeedItem, type LiveFeedItem } from '@/features/live/domain/live-records';
 import { showPublishVideoDialog, showStartLiveDialog } from './live-go-live-dialogs';
 import { HostLiveBroadcastScreen } from './host-live-broadcast-screen';
 import { LiveVideoPlayerScreen } from './live-video-player-screen';
-import { LIVE_SHOPPING_TITLE } from './open-live-shopping';
+import { LIVE_SHOPPING_TITLE } from './live-shopping-page';
 import './live-shopping.css';
 
 export const LIVE_SHOPPING_TEXTS = {
@@ -165,7 +165,7 @@ export function LiveShoppingScreen({ apiClient, sessionStore, appConfig }: LiveS
     if (sessionStore.currentSession) return true;
     const authRepository = new AuthRepository(apiClient, sessionStore);
     const signedIn = await navigator.push<boolean>(
-      () => <AuthScreen authRepository={authRepository} initialTab={0} />,
+      () => <AuthScreenPage authRepository={authRepository} initialTab={0} />,
       { kind: 'plain' },
     );
     return isMounted() && signedIn === true && sessionStore.currentSession !== undefined;

@@ -7,7 +7,7 @@ import { HelpCenterPage } from '@/features/info/presentation/help-center-page';
 import { MembershipPage } from '@/features/info/presentation/open-vemba-footer-destination';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
-import { LiveShoppingPage } from '@/features/live/presentation/open-live-shopping';
+import { LiveShoppingPage } from '@/features/live/presentation/live-shopping-page';
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import { VembaAdminDashboardPage } from '@/features/portals/presentation/vemba-admin-dashboard-page';
 import { StoresDirectoryPage } from '@/features/stores/presentation/store-pages';

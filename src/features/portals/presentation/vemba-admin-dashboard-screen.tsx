@@ -36,7 +36,9 @@ function DeniedPage() {
           />
           <strong className="vemba-title-medium">{ADMIN_DASHBOARD_TEXTS.deniedTitle}</strong>
           <p className="vemba-body-medium">{ADMIN_DASHBOARD_TEXTS.deniedMessage}</p>
-          <IonButton onClick={() => navigator.pop()}>{ADMIN_DASHBOARD_TEXTS.back}</IonButton>
+          <IonButton className="vemba-primary-button" onClick={() => navigator.pop()}>
+            {ADMIN_DASHBOARD_TEXTS.back}
+          </IonButton>
         </div>
       </IonContent>
     </IonPage>

@@ -1,6 +1,5 @@
 import type { AppConfig } from '@/core/config/app-config';
 import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
-import type { RouteKind, VembaNavigatorApi } from '@/core/navigation/vemba-route';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
@@ -19,26 +18,3 @@ export const LiveShoppingPage = lazyVembaPage<LiveShoppingDeps>(
   () => import('./live-shopping-screen').then((module) => module.LiveShoppingScreen),
   () => <VembaPageFrame title={LIVE_SHOPPING_TITLE} />,
 );
-
-/**
- * Opens the live shopping page. The quick menu opens it as a plain route, the home tab as the app's
- * own.
- */
-export async function openLiveShopping(
-  navigator: VembaNavigatorApi,
-  deps: LiveShoppingDeps,
-  kind: RouteKind = 'vemba',
-): Promise<void> {
-  await navigator
-    .push(
-      () => (
-        <LiveShoppingPage
-          apiClient={deps.apiClient}
-          sessionStore={deps.sessionStore}
-          appConfig={deps.appConfig}
-        />
-      ),
-      { kind },
-    )
-    .catch(() => undefined);
-}
