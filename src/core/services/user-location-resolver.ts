@@ -1,5 +1,4 @@
 import { ApiEndpoints } from '@/core/config/api-endpoints';
-import { KepriRegions } from '@/core/constants/kepri-regions';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import type { LocationService } from '@/core/platform/location/types';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
@@ -40,6 +39,9 @@ function configured(): UserLocationResolverDeps {
   return deps;
 }
 
+// The province's city table is imported on the first resolution, not at start.
+const regions = () => import('@/core/constants/kepri-regions').then((module) => module.KepriRegions);
+
 function now(): number {
   return (configured().now ?? Date.now)();
 }
@@ -58,7 +60,7 @@ async function slugFromLocation(): Promise<string | undefined> {
       REGION_SOURCE_TIME_LIMIT_MS,
     );
     if (point === TIMED_OUT || !point) return undefined;
-    return KepriRegions.citySlugFromCoordinates(point.latitude, point.longitude);
+    return (await regions()).citySlugFromCoordinates(point.latitude, point.longitude);
   } catch {
     return undefined;
   }
@@ -77,8 +79,9 @@ async function slugFromAddresses(apiClient: AddressListReader): Promise<string |
     if (!address) return undefined;
     const latitude = decimalOf(address.latitude);
     const longitude = decimalOf(address.longitude);
+    const kepri = await regions();
     if (latitude !== undefined && longitude !== undefined && !(latitude === 0 && longitude === 0)) {
-      const slug = KepriRegions.citySlugFromCoordinates(latitude, longitude);
+      const slug = kepri.citySlugFromCoordinates(latitude, longitude);
       if (slug) return slug;
     }
     const text = [
@@ -86,7 +89,15 @@ async function slugFromAddresses(apiClient: AddressListReader): Promise<string |
       readString(address, 'district'),
       readString(address, 'address_1'),
     ];
-    return KepriRegions.citySlugFromText(text.join(' '));
+    return kepri.citySlugFromText(text.join(' '));
+  } catch {
+    return undefined;
+  }
+}
+
+async function slugFromStoreCity(storeCity: string): Promise<string | undefined> {
+  try {
+    return (await regions()).citySlugFromText(storeCity);
   } catch {
     return undefined;
   }
@@ -124,7 +135,7 @@ export const UserLocationResolver = {
     }
     let slug = await slugFromLocation();
     if (!slug && user) slug = await slugFromAddresses(apiClient);
-    if (!slug && user) slug = KepriRegions.citySlugFromText(user.storeCity);
+    if (!slug && user) slug = await slugFromStoreCity(user.storeCity);
     const answer = slug ?? ALL_REGIONS_SLUG;
     last = { slug: answer, userKey, at: now() };
     void persistRegionSlug(answer);

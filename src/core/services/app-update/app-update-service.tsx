@@ -7,10 +7,8 @@ import { createUrlLauncher } from '@/core/platform/url-launcher/create-url-launc
 import type { UrlLauncher } from '@/core/platform/url-launcher/types';
 import { TIMED_OUT, withTimeLimit } from '@/core/utils/time-limit';
 import { VembaToast } from '@/core/widgets/vemba-toast';
-import { AppUpdateDialog } from './app-update-dialog';
 import { hasUpdate, readInstalledAppInfo, type InstalledAppInfo } from './installed-app-info';
-import { OtaUpdateDialog, type OfferedPatchStatus } from './ota-update-dialog';
-import { openUpdateDialog } from './update-dialog-host';
+import type { OfferedPatchStatus } from './ota-update-dialog';
 
 /** Foreground returns ask the patch server at most this often. */
 export const OTA_RESUME_SPACING_MS = 5 * 60 * 1000;
@@ -39,6 +37,10 @@ export interface AppUpdateDependencies {
 export interface CheckOptions {
   manual?: boolean;
 }
+
+// The dialogs are imported when there is an update to offer, not at start. A failed import (an
+// interrupted update) offers nothing this time; the next check tries again.
+const dialogs = () => import('./update-dialogs');
 
 function isOffered(status: CodePatchStatus): status is OfferedPatchStatus {
   return status === 'outdated' || status === 'restartRequired';
@@ -177,16 +179,10 @@ export class AppUpdateService {
     this.dialogOpen = true;
     try {
       const { host, urlLauncher } = this.layers;
-      const putOff = await openUpdateDialog<boolean>((controls) => (
-        <AppUpdateDialog
-          host={host}
-          urlLauncher={urlLauncher}
-          config={config}
-          info={info}
-          mandatory={mandatory}
-          controls={controls}
-        />
-      ));
+      const putOff = await dialogs().then(
+        (module) => module.showApkUpdateDialog({ host, urlLauncher, config, info, mandatory }),
+        () => undefined,
+      );
       if (putOff === true && !mandatory) this.putOffApkBuild = config.mobileLatestBuild;
     } finally {
       this.dialogOpen = false;
@@ -197,15 +193,16 @@ export class AppUpdateService {
     if (this.dialogOpen) return;
     this.dialogOpen = true;
     try {
-      const putOff = await openUpdateDialog<boolean>((controls) => (
-        <OtaUpdateDialog
-          updater={this.layers.patchUpdater}
-          status={status}
-          info={info}
-          restartApp={() => this.restartApp()}
-          controls={controls}
-        />
-      ));
+      const putOff = await dialogs().then(
+        (module) =>
+          module.showOtaUpdateDialog({
+            updater: this.layers.patchUpdater,
+            status,
+            info,
+            restartApp: () => this.restartApp(),
+          }),
+        () => undefined,
+      );
       if (putOff === true) this.patchPutOff = true;
     } finally {
       this.dialogOpen = false;

@@ -7,6 +7,9 @@ import { FakeUrlLauncher } from '@/core/platform/url-launcher/fake-url-launcher'
 import { VembaToastHost } from '@/core/widgets/vemba-toast';
 import { AppUpdateService } from './app-update-service';
 import { UPDATE_DIALOG_BACK_PRIORITY } from './update-dialog-host';
+// Held from the start, so the service's import of its dialogs settles within one turn, as in the app
+// once the chunk is there.
+import './update-dialogs';
 
 export const APK_URL = 'https://vembana.id/unduh/vemba.apk';
 export const MB = 1_048_576;

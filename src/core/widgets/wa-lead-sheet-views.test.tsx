@@ -11,7 +11,7 @@ import type { JsonObject } from '@/core/utils/json-read';
 import { WhatsAppLauncher, type InquiryPoster } from '@/core/services/whatsapp-launcher';
 import { dismissAllVembaOverlays } from './vemba-overlay';
 import { VembaToast, VembaToastHost } from './vemba-toast';
-import { openProductWaInquirySheet, openUniversalWaLeadSheet } from './wa-lead-sheets';
+import { openProductWaInquirySheet, openUniversalWaLeadSheet } from './wa-lead-sheet-views';
 import { productInquiryMessage } from './wa-lead-sheets-messages';
 
 const SELLER = '6281277889900';
