@@ -10,10 +10,10 @@ import { useObservable } from '@/core/utils/use-observable';
 import { usePageLoad } from '@/core/utils/use-page-load';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { PropertyListing } from '@/features/listings/domain/property-listing';
-import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { ListingDetailStandIn } from './listing-detail-stand-in';
 import { openListingLead, propertyLead, propertyPartner } from './listing-lead';
+import { listingPartnerPage } from './listing-partner-page';
 import './listing-detail-stand-in.css';
 
 export interface PropertyDetailScreenProps {
@@ -74,19 +74,16 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
         (() =>
           void navigator
             .push(
-              () => (
-                <StoreProfilePage
-                  partnerUserId={partner.authorId}
-                  name={partner.name}
-                  partnerTypeHint={partner.hint}
-                  apiClient={apiClient}
-                  sessionStore={sessionStore}
-                  appConfig={appConfig}
-                  listingsRepository={listingsRepository}
-                  wishlistController={wishlistController}
-                />
-              ),
-              { kind: 'vemba' },
+              listingPartnerPage(partner, {
+                apiClient,
+                sessionStore,
+                appConfig,
+                listingsRepository,
+                wishlistController,
+              }),
+              {
+                kind: 'vemba',
+              },
             )
             .catch(() => undefined))
       }
