@@ -30,6 +30,7 @@ import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
+import { VembaEmptyLine } from '@/core/widgets/vemba-page-states';
 import {
   HomeFeedData,
   type HeroSpotlightCard,
@@ -135,15 +136,6 @@ function SectionHeader({
   );
 }
 
-function SectionEmptyBanner({ icon, message }: { icon: string; message: string }) {
-  return (
-    <div className="vemba-home-empty">
-      <IonIcon icon={icon} aria-hidden="true" />
-      <span>{message}</span>
-    </div>
-  );
-}
-
 function ShortcutChip({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }) {
   return (
     <IonChip className="vemba-home-chip" onClick={onPressed}>
@@ -179,7 +171,7 @@ function FeedSection({
   return (
     <Section gap={24} testId={testId}>
       <SectionHeader {...header} />
-      {isEmpty ? <SectionEmptyBanner icon={emptyIcon ?? header.icon} message={emptyMessage} /> : children}
+      {isEmpty ? <VembaEmptyLine icon={emptyIcon ?? header.icon} text={emptyMessage} /> : children}
     </Section>
   );
 }
