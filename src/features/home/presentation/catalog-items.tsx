@@ -6,6 +6,21 @@ import { VembaProductTwoColGrid } from '@/features/marketplace/presentation/vemb
 import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import type { CatalogContent, VerticalCatalogScreenProps } from './vertical-catalog-screen';
 
+function listingRows<T extends PropertyListing | VehicleListing>(
+  listings: readonly T[],
+  open: (listing: T) => void,
+) {
+  return listings.map((listing) => (
+    <VembaStandInRow
+      key={listing.id}
+      title={listing.title}
+      image={listing.thumbnail}
+      priceText={listing.priceFormatted}
+      onTap={() => open(listing)}
+    />
+  ));
+}
+
 /** The catalogue's items, each opening its page. */
 export function CatalogItems({
   content,
@@ -41,26 +56,8 @@ export function CatalogItems({
           onContact={page.onContactProductWa}
         />
       )}
-      {content.kind === 'properties' &&
-        content.items.map((listing) => (
-          <VembaStandInRow
-            key={listing.id}
-            title={listing.title}
-            image={listing.thumbnail}
-            priceText={listing.priceFormatted}
-            onTap={() => openProperty(listing)}
-          />
-        ))}
-      {content.kind === 'vehicles' &&
-        content.items.map((listing) => (
-          <VembaStandInRow
-            key={listing.id}
-            title={listing.title}
-            image={listing.thumbnail}
-            priceText={listing.priceFormatted}
-            onTap={() => openVehicle(listing)}
-          />
-        ))}
+      {content.kind === 'properties' && listingRows(content.items, openProperty)}
+      {content.kind === 'vehicles' && listingRows(content.items, openVehicle)}
     </div>
   );
 }

@@ -10,10 +10,11 @@ import type { PropertyListing } from '@/features/listings/domain/property-listin
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import type { ListingPartner } from '@/features/listings/presentation/listing-lead';
+import { listingPartnerPage } from '@/features/listings/presentation/listing-partner-page';
 import { LiveShoppingPage } from '@/features/live/presentation/live-shopping-page';
 import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
 import type { ProductSummary } from '@/features/marketplace/domain/product-records';
-import { StoreProfilePage, StoresDirectoryPage } from '@/features/stores/presentation/store-pages';
+import { StoresDirectoryPage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { VerticalCatalogPage } from './vertical-catalog-page';
 
@@ -116,20 +117,8 @@ export function homeTabPages(
     vehicle(listing: VehicleListing) {
       open(() => <VehicleDetailPage listing={listing} {...detailObjects} />);
     },
-    /** A listing's partner: no catalogue, cart or product action, so the profile opens products itself. */
     storeProfile(partner: ListingPartner) {
-      open(() => (
-        <StoreProfilePage
-          partnerUserId={partner.authorId}
-          name={partner.name}
-          partnerTypeHint={partner.hint}
-          apiClient={apiClient}
-          sessionStore={sessionStore}
-          appConfig={appConfig}
-          listingsRepository={listingsRepository}
-          wishlistController={wishlistController}
-        />
-      ));
+      open(listingPartnerPage(partner, detailObjects));
     },
   };
 }

@@ -30,6 +30,7 @@ import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
+import { VembaEmptyLine } from '@/core/widgets/vemba-page-states';
 import {
   HomeFeedData,
   type HeroSpotlightCard,
@@ -95,6 +96,16 @@ export interface HomeTabViewProps extends HomeTabObjects {
 
 const ACCENT = { teal: '#0EA597', deepTeal: '#0D9488', orange: '#F95721' } as const;
 
+interface SectionHeaderProps {
+  icon: string;
+  iconBackground: string;
+  iconColor: string;
+  title: string;
+  badge?: string;
+  regionalBadge?: boolean;
+  onSeeAll?: () => void;
+}
+
 function SectionHeader({
   icon,
   iconBackground,
@@ -103,15 +114,7 @@ function SectionHeader({
   badge,
   regionalBadge = false,
   onSeeAll,
-}: {
-  icon: string;
-  iconBackground: string;
-  iconColor: string;
-  title: string;
-  badge?: string;
-  regionalBadge?: boolean;
-  onSeeAll?: () => void;
-}) {
+}: SectionHeaderProps) {
   return (
     <div className="vemba-home-header">
       <span className="vemba-home-header__icon" style={{ background: iconBackground, color: iconColor }}>
@@ -133,15 +136,6 @@ function SectionHeader({
   );
 }
 
-function SectionEmptyBanner({ icon, message }: { icon: string; message: string }) {
-  return (
-    <div className="vemba-home-empty">
-      <IonIcon icon={icon} aria-hidden="true" />
-      <span>{message}</span>
-    </div>
-  );
-}
-
 function ShortcutChip({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }) {
   return (
     <IonChip className="vemba-home-chip" onClick={onPressed}>
@@ -156,6 +150,29 @@ function Section({ gap, children, testId }: { gap: number; children: ReactNode; 
     <section className="vemba-home-section" style={{ marginTop: gap }} data-testid={testId}>
       {children}
     </section>
+  );
+}
+
+/** A feed section: its header, then its items, or a banner (in the header's icon unless told) when it has none. */
+function FeedSection({
+  testId,
+  isEmpty,
+  emptyMessage,
+  emptyIcon,
+  children,
+  ...header
+}: SectionHeaderProps & {
+  testId: string;
+  isEmpty: boolean;
+  emptyMessage: string;
+  emptyIcon?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Section gap={24} testId={testId}>
+      <SectionHeader {...header} />
+      {isEmpty ? <VembaEmptyLine icon={emptyIcon ?? header.icon} text={emptyMessage} /> : children}
+    </Section>
   );
 }
 
@@ -356,104 +373,95 @@ export function HomeTabView(props: HomeTabViewProps) {
           </Section>
         )}
         {shown.productsEnabled && (
-          <Section gap={24} testId="home-products">
-            <SectionHeader
-              icon={bagHandleOutline}
-              iconBackground="#E3F5F2"
-              iconColor={ACCENT.teal}
-              title={shown.productsTitle}
-              onSeeAll={() => pages?.vertical('umkm')}
-            />
-            {shown.products.length === 0 ? (
-              <SectionEmptyBanner icon={cubeOutline} message={HOME_TAB_TEXTS.emptyProducts} />
-            ) : (
-              <div className="vemba-home-inset">
-                <VembaProductTwoColGrid
-                  products={shown.products}
-                  isFavorite={(product) => props.wishlistController.isSaved(product.id, 'product')}
-                  onTap={actions.openProductDetail}
-                  onToggleFavorite={actions.toggleWishlistProduct}
-                  onContact={actions.contactProductWa}
-                  spacing={10}
-                />
-              </div>
-            )}
-          </Section>
+          <FeedSection
+            testId="home-products"
+            icon={bagHandleOutline}
+            iconBackground="#E3F5F2"
+            iconColor={ACCENT.teal}
+            title={shown.productsTitle}
+            onSeeAll={() => pages?.vertical('umkm')}
+            isEmpty={shown.products.length === 0}
+            emptyMessage={HOME_TAB_TEXTS.emptyProducts}
+            emptyIcon={cubeOutline}
+          >
+            <div className="vemba-home-inset">
+              <VembaProductTwoColGrid
+                products={shown.products}
+                isFavorite={(product) => props.wishlistController.isSaved(product.id, 'product')}
+                onTap={actions.openProductDetail}
+                onToggleFavorite={actions.toggleWishlistProduct}
+                onContact={actions.contactProductWa}
+                spacing={10}
+              />
+            </div>
+          </FeedSection>
         )}
         {shown.propertiesEnabled && (
-          <Section gap={24} testId="home-properties">
-            <SectionHeader
-              icon={businessOutline}
-              iconBackground="#E6F7F5"
-              iconColor={ACCENT.deepTeal}
-              title={shown.propertiesTitle}
-              onSeeAll={() => pages?.vertical('property')}
+          <FeedSection
+            testId="home-properties"
+            icon={businessOutline}
+            iconBackground="#E6F7F5"
+            iconColor={ACCENT.deepTeal}
+            title={shown.propertiesTitle}
+            onSeeAll={() => pages?.vertical('property')}
+            isEmpty={shown.properties.length === 0}
+            emptyMessage={HOME_TAB_TEXTS.emptyProperties}
+          >
+            <_ListingPeekSlider
+              itemCount={shown.properties.length}
+              itemBuilder={(index) => propertyCard(shown.properties[index]!)}
+              accentColor={ACCENT.teal}
             />
-            {shown.properties.length === 0 ? (
-              <SectionEmptyBanner icon={businessOutline} message={HOME_TAB_TEXTS.emptyProperties} />
-            ) : (
-              <_ListingPeekSlider
-                itemCount={shown.properties.length}
-                itemBuilder={(index) => propertyCard(shown.properties[index]!)}
-                accentColor={ACCENT.teal}
-              />
-            )}
-          </Section>
+          </FeedSection>
         )}
         {shown.vehiclesEnabled && (
-          <Section gap={24} testId="home-vehicles">
-            <SectionHeader
-              icon={carSportOutline}
-              iconBackground="#FEF3C7"
-              iconColor="#B45309"
-              title={shown.vehiclesTitle}
-              onSeeAll={() => pages?.vertical('otomotif')}
+          <FeedSection
+            testId="home-vehicles"
+            icon={carSportOutline}
+            iconBackground="#FEF3C7"
+            iconColor="#B45309"
+            title={shown.vehiclesTitle}
+            onSeeAll={() => pages?.vertical('otomotif')}
+            isEmpty={shown.vehicles.length === 0}
+            emptyMessage={HOME_TAB_TEXTS.emptyVehicles}
+          >
+            <_ListingPeekSlider
+              itemCount={shown.vehicles.length}
+              itemBuilder={(index) => vehicleCard(shown.vehicles[index]!)}
+              accentColor={ACCENT.orange}
             />
-            {shown.vehicles.length === 0 ? (
-              <SectionEmptyBanner icon={carSportOutline} message={HOME_TAB_TEXTS.emptyVehicles} />
-            ) : (
-              <_ListingPeekSlider
-                itemCount={shown.vehicles.length}
-                itemBuilder={(index) => vehicleCard(shown.vehicles[index]!)}
-                accentColor={ACCENT.orange}
-              />
-            )}
-          </Section>
+          </FeedSection>
         )}
         {shown.newsEnabled && (
-          <Section gap={24} testId="home-news">
-            <SectionHeader
-              icon={documentTextOutline}
-              iconBackground="#E3F5F2"
-              iconColor={ACCENT.teal}
-              title={shown.newsTitle}
-              badge={shown.newsBadgeText}
-              onSeeAll={() => pages?.blogList(shown.newsTitle, { excludeCategory: shown.kepriCategorySlug })}
-            />
-            {shown.newsItems.length === 0 ? (
-              <SectionEmptyBanner icon={documentTextOutline} message={HOME_TAB_TEXTS.emptyNews} />
-            ) : (
-              <NewsRow posts={shown.newsItems} regional={false} onOpen={(post) => pages?.blogPost(post)} />
-            )}
-          </Section>
+          <FeedSection
+            testId="home-news"
+            icon={documentTextOutline}
+            iconBackground="#E3F5F2"
+            iconColor={ACCENT.teal}
+            title={shown.newsTitle}
+            badge={shown.newsBadgeText}
+            onSeeAll={() => pages?.blogList(shown.newsTitle, { excludeCategory: shown.kepriCategorySlug })}
+            isEmpty={shown.newsItems.length === 0}
+            emptyMessage={HOME_TAB_TEXTS.emptyNews}
+          >
+            <NewsRow posts={shown.newsItems} regional={false} onOpen={(post) => pages?.blogPost(post)} />
+          </FeedSection>
         )}
         {shown.kepriEnabled && (
-          <Section gap={24} testId="home-kepri">
-            <SectionHeader
-              icon={newspaperOutline}
-              iconBackground="#E6F7F5"
-              iconColor={ACCENT.deepTeal}
-              title={shown.kepriTitle}
-              badge={shown.kepriBadgeText}
-              regionalBadge
-              onSeeAll={() => pages?.blogList(shown.kepriTitle, { category: shown.kepriCategorySlug })}
-            />
-            {shown.kepriItems.length === 0 ? (
-              <SectionEmptyBanner icon={newspaperOutline} message={HOME_TAB_TEXTS.emptyKepri} />
-            ) : (
-              <NewsRow posts={shown.kepriItems} regional onOpen={(post) => pages?.blogPost(post)} />
-            )}
-          </Section>
+          <FeedSection
+            testId="home-kepri"
+            icon={newspaperOutline}
+            iconBackground="#E6F7F5"
+            iconColor={ACCENT.deepTeal}
+            title={shown.kepriTitle}
+            badge={shown.kepriBadgeText}
+            regionalBadge
+            onSeeAll={() => pages?.blogList(shown.kepriTitle, { category: shown.kepriCategorySlug })}
+            isEmpty={shown.kepriItems.length === 0}
+            emptyMessage={HOME_TAB_TEXTS.emptyKepri}
+          >
+            <NewsRow posts={shown.kepriItems} regional onOpen={(post) => pages?.blogPost(post)} />
+          </FeedSection>
         )}
         <div className="vemba-home-dock-room" />
       </IonContent>
