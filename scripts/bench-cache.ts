@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { VembaJsonCache } from '../src/core/cache/vemba-json-cache';
 import { MemoryKeyValueStore } from '../src/core/platform/key-value-store/memory-key-value-store';
 import { isJsonObject } from '../src/core/utils/json-read';
+import { demoPictureUrl } from '../devserver/core/demo-pictures';
 
 const ENTRIES = 1_000;
 const CITIES = ['Batam', 'Tanjungpinang', 'Bintan', 'Karimun', 'Lingga', 'Natuna', 'Anambas'];
@@ -19,7 +20,7 @@ function item(kind: string, i: number): Record<string, unknown> {
     title: `${kind === 'product' ? 'Kerupuk Ikan Tamban' : kind === 'property' ? 'Rumah Minimalis' : 'Honda Vario 125'} ${city} #${i}`,
     price: 25_000 + i * 1_500,
     sale_price: i % 3 === 0 ? 20_000 + i * 1_200 : null,
-    image: `https://vembana.id/wp-content/uploads/2025/05/${kind}-${i}-800x800.jpg`,
+    image: demoPictureUrl(kind === 'property' ? 'property' : kind === 'vehicle' ? 'vehicle' : 'product', i),
     city,
     store_name: `Toko Sejahtera ${city}`,
     rating: 4.5,

@@ -35,8 +35,8 @@ interface Imported {
 function namedImports(text: string): Map<string, Imported> {
   const imports = new Map<string, Imported>();
   for (const [, names = '', from = ''] of text.matchAll(/^import \{([^}]*)\} from '([^']+)';$/gm)) {
-    for (const spec of names.split(',')) {
-      const [imported, local = imported] = spec.trim().split(/\s+as\s+/);
+    for (const entry of names.split(',')) {
+      const [imported, local = imported] = entry.trim().split(/\s+as\s+/);
       if (imported) imports.set(local ?? imported, { imported, from });
     }
   }
@@ -196,22 +196,22 @@ export function rewriteImports(
     if (source !== '@ionic/react' && source !== 'ionicons/icons') continue;
     const kept: string[] = [];
     const moved: string[] = [];
-    for (const spec of node.specifiers) {
-      const text = code.slice(spec.start, spec.end);
+    for (const specifier of node.specifiers) {
+      const text = code.slice(specifier.start, specifier.end);
       if (
-        spec.type !== 'ImportSpecifier' ||
-        spec.importKind === 'type' ||
-        spec.imported.type !== 'Identifier'
+        specifier.type !== 'ImportSpecifier' ||
+        specifier.importKind === 'type' ||
+        specifier.imported.type !== 'Identifier'
       ) {
-        if (spec.type !== 'ImportSpecifier') return undefined; // a default or namespace import: left alone
+        if (specifier.type !== 'ImportSpecifier') return undefined; // a default or namespace import: left alone
         kept.push(text);
         continue;
       }
-      const imported = spec.imported.name;
+      const imported = specifier.imported.name;
       const prefix =
         source === 'ionicons/icons' ? ICON_PREFIX : components.has(imported) ? COMPONENT_PREFIX : '';
       if (!prefix) kept.push(text);
-      else moved.push(`import { ${imported} as ${spec.local.name} } from '${prefix}${imported}';`);
+      else moved.push(`import { ${imported} as ${specifier.local.name} } from '${prefix}${imported}';`);
     }
     if (moved.length === 0) continue;
     const original = code.slice(node.start, node.end);

@@ -10,7 +10,7 @@ export const DEMO_PICTURE_PATH = '/wp-json/vemba-demo/pictures/';
 
 type Scene = (c: PictureCanvas, pick: Picker, key: string) => void;
 
-interface KindSpec {
+interface KindDrawing {
   width: number;
   height: number;
   draw: Scene;
@@ -632,7 +632,7 @@ const KINDS = {
   blog: { width: 960, height: 540, draw: blog },
   banner: { width: 1080, height: 540, draw: banner },
   qris: { width: 480, height: 480, draw: qris },
-} satisfies Record<string, KindSpec>;
+} satisfies Record<string, KindDrawing>;
 
 export type DemoPictureKind = keyof typeof KINDS;
 
@@ -668,13 +668,13 @@ const drawn = new Map<string, Buffer>();
 /** The PNG bytes of one picture, drawn on first use and kept; `undefined` for an unknown kind. */
 export function demoPicture(kind: string, key: string, width?: number): Buffer | undefined {
   if (!Object.hasOwn(KINDS, kind)) return undefined;
-  const spec: KindSpec = KINDS[kind as DemoPictureKind];
-  const w = Math.round(Math.min(spec.width, Math.max(MIN_WIDTH, width ?? spec.width)));
+  const drawing: KindDrawing = KINDS[kind as DemoPictureKind];
+  const w = Math.round(Math.min(drawing.width, Math.max(MIN_WIDTH, width ?? drawing.width)));
   const cacheKey = `${kind}/${key}@${w}`;
   const kept = drawn.get(cacheKey);
   if (kept) return kept;
-  const canvas = new PictureCanvas(w, Math.round((spec.height * w) / spec.width));
-  spec.draw(canvas, new Picker(`${kind}/${key}`), key);
+  const canvas = new PictureCanvas(w, Math.round((drawing.height * w) / drawing.width));
+  drawing.draw(canvas, new Picker(`${kind}/${key}`), key);
   const bytes = canvas.png();
   drawn.set(cacheKey, bytes);
   return bytes;

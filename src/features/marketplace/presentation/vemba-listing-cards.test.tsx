@@ -196,7 +196,7 @@ describe('VembaProductTwoColGrid', () => {
 
 describe('listing cards', () => {
   const allSpecs = { bedrooms: '3', bathrooms: '2', buildingArea: '90', landArea: '120' };
-  const pills = () => screen.queryAllByTestId('card-spec-pill').map((pill) => pill.textContent);
+  const pills = () => screen.queryAllByTestId('card-fact-pill').map((pill) => pill.textContent);
 
   it.each([
     { specs: allSpecs, compact: false, shown: ['3 KT', '2 KM', 'LB 90m²', 'LT 120m²'] },

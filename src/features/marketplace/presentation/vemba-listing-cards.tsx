@@ -140,7 +140,7 @@ function _ImageOverlayPill({ label, color, icon }: { label: string; color: strin
 
 function _CardSpecPill({ icon, label }: { icon: string; label: string }) {
   return (
-    <span className="vemba-spec-pill" data-testid="card-spec-pill">
+    <span className="vemba-fact-pill" data-testid="card-fact-pill">
       <IonIcon icon={icon} aria-hidden="true" />
       {label}
     </span>
@@ -464,7 +464,7 @@ function LocationPill({ text }: { text: string }) {
 function SpecPills({ pills }: { pills: readonly { icon: string; label: string }[] }) {
   if (pills.length === 0) return null;
   return (
-    <div className="vemba-spec-pills">
+    <div className="vemba-fact-pills">
       {pills.map((pill) => (
         <_CardSpecPill key={pill.label} icon={pill.icon} label={pill.label} />
       ))}
