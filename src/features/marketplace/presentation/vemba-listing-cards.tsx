@@ -461,7 +461,7 @@ function LocationPill({ text }: { text: string }) {
   );
 }
 
-function SpecPills({ pills }: { pills: readonly { icon: string; label: string }[] }) {
+function FactPills({ pills }: { pills: readonly { icon: string; label: string }[] }) {
   if (pills.length === 0) return null;
   return (
     <div className="vemba-fact-pills">
@@ -486,7 +486,7 @@ interface ListingCardFrameProps {
   /** The price line: the price alone, or the price beside its own chips. */
   price: ReactNode;
   title: string;
-  specPills: readonly { icon: string; label: string }[];
+  factPills: readonly { icon: string; label: string }[];
   partner: { name: string; icon: string; buttonLabel: string };
 }
 
@@ -503,7 +503,7 @@ function ListingCardFrame({
   topPills,
   price,
   title,
-  specPills,
+  factPills,
   partner,
 }: ListingCardFrameProps) {
   return (
@@ -521,7 +521,7 @@ function ListingCardFrame({
       <div className="vemba-listing-body">
         {price}
         <div className="vemba-listing-title">{title}</div>
-        <SpecPills pills={specPills} />
+        <FactPills pills={factPills} />
         {compact && <div className="vemba-card-push" />}
         <div className="vemba-listing-divider" />
         <_CardPartnerFooter
@@ -539,7 +539,7 @@ function ListingCardFrame({
 /** At most three pills on a compact card. */
 const COMPACT_PILLS = 3;
 
-export function propertySpecPills(listing: PropertyListing, compact: boolean) {
+export function propertyFactPills(listing: PropertyListing, compact: boolean) {
   const pills: { icon: string; label: string }[] = [];
   if (listing.bedrooms !== '') pills.push({ icon: bedOutline, label: `${listing.bedrooms} KT` });
   if (listing.bathrooms !== '') pills.push({ icon: waterOutline, label: `${listing.bathrooms} KM` });
@@ -589,7 +589,7 @@ function PropertyListingCard({
       }
       price={<div className="vemba-listing-price">{listing.priceFormatted}</div>}
       title={listing.title}
-      specPills={propertySpecPills(listing, compact)}
+      factPills={propertyFactPills(listing, compact)}
       partner={{
         name: listing.agentName,
         icon: shieldCheckmarkOutline,
@@ -601,7 +601,7 @@ function PropertyListingCard({
 
 export const VembaPropertyListingCard = memo(PropertyListingCard);
 
-export function vehicleSpecPills(listing: VehicleListing, compact: boolean) {
+export function vehicleFactPills(listing: VehicleListing, compact: boolean) {
   const pills: { icon: string; label: string }[] = [];
   if (listing.year !== '') pills.push({ icon: calendarOutline, label: listing.year });
   if (listing.transmission !== '') pills.push({ icon: settingsOutline, label: listing.transmission });
@@ -643,7 +643,7 @@ function VehicleListingCard({
         </div>
       }
       title={listing.title}
-      specPills={vehicleSpecPills(listing, compact)}
+      factPills={vehicleFactPills(listing, compact)}
       partner={{
         name: listing.dealerName,
         icon: storefrontOutline,
