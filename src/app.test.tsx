@@ -10,7 +10,7 @@ import { MemorySecureStore } from './core/platform/secure-store/memory-secure-st
 import { AuthSessionStore } from './core/session/auth-session-store';
 import type { VembaNotificationService } from './core/services/notifications/vemba-notification-service';
 import type { HomeRepository } from './features/home/data/home-repository';
-import type { MarketplaceRepository } from './features/marketplace/data/marketplace-repository';
+import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import { WishlistController } from './features/wishlist/wishlist-controller';
 
 function appProps(overrides: Partial<VembaMobileAppProps> = {}): VembaMobileAppProps {

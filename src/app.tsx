@@ -26,13 +26,13 @@ import { CheckoutRepository } from './features/checkout/data/checkout-repository
 import { HomeRepository } from './features/home/data/home-repository';
 import { warmUpInitialData } from './features/home/data/home-warm-up';
 import { ListingsRepository } from './features/listings/data/listings-repository';
-import { MarketplaceRepository } from './features/marketplace/data/marketplace-repository';
+import { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import type { WishlistController } from './features/wishlist/wishlist-controller';
 import { VembaToast, VembaToastHost } from './core/widgets/vemba-toast';
 import { VembaSnackBarHost } from './core/widgets/vemba-snack-bar';
 import { VembaTheme } from './core/theme/vemba-theme';
 import { VembaSplashScreen } from './features/splash/vemba-splash-screen';
-import { openProductDetailPage } from './features/marketplace/presentation/open-product-detail';
+import { openProductDetailPage } from '@/features/products/presentation/open-product-detail';
 import { installVembaDragScroll } from './core/widgets/vemba-drag-scroll';
 import './app-scroll.css';
 
@@ -231,6 +231,6 @@ export function VembaMobileApp(props: VembaMobileAppProps) {
  * request that failed once.
  */
 function loadMarketplaceShell() {
-  const load = () => import('./features/marketplace/presentation/marketplace-shell');
+  const load = () => import('@/features/shell/marketplace-shell');
   return load().catch(load);
 }

@@ -10,20 +10,15 @@ import type {
 import { _FourCategoryGrid } from '@/features/home/presentation/home-category-grid';
 import { _HeroSection } from '@/features/home/presentation/home-hero-section';
 import { _ListingPeekSlider } from '@/features/home/presentation/home-listing-peek-slider';
-import {
-  makeBlogPost,
-  makeProduct,
-  makeProperty,
-  makeVehicle,
-} from '@/features/marketplace/presentation/listing-card-fixtures';
+import { makeBlogPost, makeProduct, makeProperty, makeVehicle } from '@/features/cards/listing-card-fixtures';
 import {
   VembaBlogHorizontalCard,
   VembaPartnerInfoCard,
   VembaProductTwoColGrid,
   VembaPropertyListingCard,
   VembaVehicleListingCard,
-} from '@/features/marketplace/presentation/vemba-listing-cards';
-import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+} from '@/features/cards/vemba-listing-cards';
+import type { ProductSummary } from '@/features/products/domain/product-records';
 
 const SLIDES: HeroSlideItem[] = [
   {

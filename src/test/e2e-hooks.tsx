@@ -4,7 +4,7 @@ import type { VembaRootState } from '@/app';
 import type { RouteKind } from '@/core/navigation/vemba-route';
 import { CartItem, type CartItemFields } from '@/features/cart/cart-item';
 import { renderCheckoutScreen } from '@/features/checkout/presentation/checkout-routes';
-import { createShellPages } from '@/features/marketplace/presentation/shell-pages';
+import { createShellPages } from '@/features/shell/shell-pages';
 
 /** What the end-to-end tests reach in a test build (never in a release build). */
 export interface VembaTestHooks {

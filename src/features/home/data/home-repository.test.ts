@@ -9,7 +9,7 @@ import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-
 import { JSON_CACHE_KEY_PREFIX } from '@/core/cache/vemba-json-cache';
 import { JsonReadError } from '@/core/utils/json-read';
 import { ListingsRepository } from '@/features/listings/data/listings-repository';
-import { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import { HOME_FEED_CACHE_KEY, HOME_FEED_STORED_COPY_KEY, HomeRepository } from './home-repository';
 
 const SITE = 'https://vembana.test';

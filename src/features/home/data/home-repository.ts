@@ -15,8 +15,8 @@ import {
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
-import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
-import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
+import type { ProductSummary } from '@/features/products/domain/product-records';
 import {
   DEFAULT_HERO_AUTOPLAY_MS,
   HOME_POST_READ_TIME,

@@ -4,7 +4,7 @@ import type { HttpRequest } from '@/core/network/http-transport';
 import { VembaApiClient } from '@/core/network/vemba-api-client';
 import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
 import { ListingsRepository } from '@/features/listings/data/listings-repository';
-import { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import { HOME_FEED_CACHE_KEY, HomeRepository } from './home-repository';
 import { warmUpInitialData } from './home-warm-up';
 

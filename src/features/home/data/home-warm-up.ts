@@ -1,5 +1,5 @@
 import { UserLocationResolver } from '@/core/services/user-location-resolver';
-import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import type { HomeRepository } from './home-repository';
 
 /** The first page of on-sale products that the shell paints at start. */

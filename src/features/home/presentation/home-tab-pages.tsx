@@ -9,14 +9,14 @@ import type { ListingsRepository } from '@/features/listings/data/listings-repos
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
-import type { ListingPartner } from '@/features/listings/presentation/listing-lead';
+import type { ListingPartner } from '@/features/cards/listing-lead';
 import { listingPartnerPage } from '@/features/listings/presentation/listing-partner-page';
 import { LiveShoppingPage } from '@/features/live/presentation/live-shopping-page';
-import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
-import type { ProductSummary } from '@/features/marketplace/domain/product-records';
+import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
+import type { ProductSummary } from '@/features/products/domain/product-records';
 import { StoresDirectoryPage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
-import { VerticalCatalogPage } from './vertical-catalog-page';
+import { VerticalCatalogPage } from '@/features/catalog/presentation/vertical-catalog-page';
 
 /** What the home tab hands to the pages it opens. */
 export interface HomeTabObjects {

@@ -12,11 +12,11 @@ import { BlogListPage } from '@/features/blog/presentation/blog-pages';
 import { HomeFeedData } from '@/features/home/domain/home-feed-data';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
-import type { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
+import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { HomeTabView, type HomeTabActions, type HomeTabViewProps } from './home-tab-view';
-import { VerticalCatalogPage } from './vertical-catalog-page';
+import { VerticalCatalogPage } from '@/features/catalog/presentation/vertical-catalog-page';
 
 vi.mock('@/core/widgets/wa-lead-sheets', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -44,19 +44,19 @@ import {
   propertyPartner,
   vehicleLead,
   vehiclePartner,
-} from '@/features/listings/presentation/listing-lead';
+} from '@/features/cards/listing-lead';
 import {
   spotlightProductPlaceholder,
   spotlightPropertyPlaceholder,
   spotlightVehiclePlaceholder,
-} from '@/features/marketplace/domain/placeholder-records';
-import type { MarketplaceShellActions } from '@/features/marketplace/presentation/marketplace-shell-actions';
+} from '@/features/products/domain/placeholder-records';
+import type { MarketplaceShellActions } from '@/features/shell/marketplace-shell-actions';
 import {
   VembaBlogHorizontalCard,
   VembaProductTwoColGrid,
   VembaPropertyListingCard,
   VembaVehicleListingCard,
-} from '@/features/marketplace/presentation/vemba-listing-cards';
+} from '@/features/cards/vemba-listing-cards';
 import { _FourCategoryGrid } from './home-category-grid';
 import { _HeroSection } from './home-hero-section';
 import { _ListingPeekSlider } from './home-listing-peek-slider';

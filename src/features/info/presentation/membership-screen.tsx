@@ -3,7 +3,7 @@ import type { AppConfig } from '@/core/config/app-config';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
-import type { MembershipPillar } from '@/features/info/domain/membership-vertical';
+import type { MembershipPillar } from '@/features/membership/domain/membership-vertical';
 import { MEMBERSHIP_SCREEN_TITLE } from './open-vemba-footer-destination';
 
 export type { MembershipPillar };

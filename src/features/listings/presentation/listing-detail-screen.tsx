@@ -7,7 +7,7 @@ import { useObservable } from '@/core/utils/use-observable';
 import { usePageLoad } from '@/core/utils/use-page-load';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { ListingDetailStandIn } from './listing-detail-stand-in';
-import { openListingLead, type ListingLead, type ListingPartner } from './listing-lead';
+import { openListingLead, type ListingLead, type ListingPartner } from '@/features/cards/listing-lead';
 import { listingPartnerPage, type ListingPartnerPageObjects } from './listing-partner-page';
 import './listing-detail-stand-in.css';
 

@@ -6,7 +6,7 @@ import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import type { JsonObject } from '@/core/utils/json-read';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
-import { spotlightVehiclePlaceholder } from '@/features/marketplace/domain/placeholder-records';
+import { spotlightVehiclePlaceholder } from '@/features/products/domain/placeholder-records';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { VehicleDetailScreen } from './vehicle-detail-screen';
 

@@ -5,7 +5,7 @@ import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
-import type { ListingPartner } from './listing-lead';
+import type { ListingPartner } from '@/features/cards/listing-lead';
 
 export interface ListingPartnerPageObjects {
   apiClient: VembaApiClient;

@@ -6,7 +6,7 @@ import {
   type ListingDetailKind,
   type ListingDetailObjects,
 } from './listing-detail-screen';
-import { propertyLead, propertyPartner } from './listing-lead';
+import { propertyLead, propertyPartner } from '@/features/cards/listing-lead';
 
 export interface PropertyDetailScreenProps extends ListingDetailObjects {
   listing: PropertyListing;

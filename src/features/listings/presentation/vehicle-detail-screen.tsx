@@ -6,7 +6,7 @@ import {
   type ListingDetailKind,
   type ListingDetailObjects,
 } from './listing-detail-screen';
-import { vehicleLead, vehiclePartner } from './listing-lead';
+import { vehicleLead, vehiclePartner } from '@/features/cards/listing-lead';
 
 export interface VehicleDetailScreenProps extends ListingDetailObjects {
   listing: VehicleListing;

@@ -15,7 +15,7 @@ import {
 } from '@/core/utils/json-read';
 import { PropertyListing } from '@/features/listings/domain/property-listing';
 import { VehicleListing } from '@/features/listings/domain/vehicle-listing';
-import { ProductSummary } from '@/features/marketplace/domain/product-records';
+import { ProductSummary } from '@/features/products/domain/product-records';
 
 function readCleanString(json: JsonObject, key: string, fallback = ''): string {
   return decodeCleanHtmlText(readString(json, key, fallback));

@@ -7,7 +7,7 @@ import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/v
 import type { PageRender } from '@/core/navigation/vemba-route';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { CartController } from '@/features/cart/cart-controller';
-import { ProductDetailPage } from '@/features/marketplace/presentation/open-product-detail';
+import { ProductDetailPage } from '@/features/products/presentation/open-product-detail';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import { StoreProfileScreen, type StoreProfileScreenProps } from './store-profile-screen';

@@ -17,14 +17,11 @@ import { ListingsRepository } from '@/features/listings/data/listings-repository
 import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
-import { MarketplaceRepository } from '@/features/marketplace/data/marketplace-repository';
-import type { ProductSummary } from '@/features/marketplace/domain/product-records';
-import {
-  contactProductWa,
-  WishlistProductToggle,
-} from '@/features/marketplace/presentation/marketplace-shell-routing';
-import { ProductDetailPage } from '@/features/marketplace/presentation/open-product-detail';
-import { VembaProductTwoColGrid } from '@/features/marketplace/presentation/vemba-listing-cards';
+import { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
+import type { ProductSummary } from '@/features/products/domain/product-records';
+import { contactProductWa, WishlistProductToggle } from '@/features/shell/marketplace-shell-routing';
+import { ProductDetailPage } from '@/features/products/presentation/open-product-detail';
+import { VembaProductTwoColGrid } from '@/features/cards/vemba-listing-cards';
 import { StoreProfileData } from '@/features/stores/domain/store-profile-data';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';

@@ -1,0 +1,472 @@
+import {
+  heart,
+  heartOutline,
+  home,
+  homeOutline,
+  menu,
+  notifications,
+  person,
+  personOutline,
+  pricetag,
+  pricetagOutline,
+  search,
+  headset,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ApiEndpoints } from '@/core/config/api-endpoints';
+import type { AppConfig } from '@/core/config/app-config';
+import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
+import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { KeyValueStore } from '@/core/platform/key-value-store/types';
+import type { AppLifecycle } from '@/core/platform/lifecycle/types';
+import type { VembaNotificationService } from '@/core/services/notifications/vemba-notification-service';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { useIsMounted } from '@/core/utils/use-is-mounted';
+import { useObservable, type ObservableSource } from '@/core/utils/use-observable';
+import type { StillShown } from '@/core/services/whatsapp-launcher';
+import { VEMBA_SCROLLABLE_CLASS } from '@/core/widgets/vemba-drag-scroll';
+import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
+import { VembaToast } from '@/core/widgets/vemba-toast';
+import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
+import type { CartController } from '@/features/cart/cart-controller';
+import type { CartItem } from '@/features/cart/cart-item';
+import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
+import { renderCheckoutScreen, renderOrdersScreen } from '@/features/checkout/presentation/checkout-routes';
+import { HomeTabView } from '@/features/home/presentation/home-tab-view';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
+import type { ProductSummary } from '@/features/products/domain/product-records';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
+import type { AccountAuthRepository } from '@/features/shell/tabs/account-tab-actions';
+import { AccountTabView } from '@/features/shell/tabs/account-tab-view';
+import { FavoritesTabView, type ShellWishlistEntry } from '@/features/shell/tabs/favorites-tab-view';
+import { buyNowAction, type MarketplaceShellActions } from './marketplace-shell-actions';
+import {
+  MarketplaceShellModel,
+  SHELL_TAB_ACCOUNT,
+  SHELL_TAB_FAVORITES,
+  SHELL_TAB_HOME,
+  SHELL_TAB_PROMO,
+  SHELL_TAB_SEARCH,
+  type ShellConfigSource,
+  type ShellHomeRepository,
+} from './marketplace-shell-model';
+import {
+  contactProductWa,
+  routeNotificationTarget,
+  routeWishlistEntry,
+  WishlistProductToggle,
+  type ShellPages,
+  type ShellRouteContext,
+} from './marketplace-shell-routing';
+import { CircleHeaderButton, DockNavItem, ShellLogoTitle } from './marketplace-shell-widgets';
+import {
+  showVembaNotificationSheet,
+  type DrawerNotificationService,
+} from '@/features/shell/sheets/notification-drawer-sheet';
+import { PromoTabView } from '@/features/shell/tabs/promo-tab-view';
+import { createShellPages } from './shell-pages';
+import { SearchTabView } from '@/features/shell/tabs/search-tab-view';
+import './marketplace-shell.css';
+
+/** The wait before the search field takes the focus, so the tab is on screen first. */
+export const SEARCH_FOCUS_DELAY_MS = 60;
+export const SHELL_LOGO_SRC = '/assets/images/vemba_logo.png';
+
+export const SHELL_TEXTS = {
+  brand: 'VEMBANA',
+  quickMenu: 'Menu cepat',
+  searchProducts: 'Cari produk',
+  contactCs: 'Hubungi CS WhatsApp',
+  notifications: 'Notifikasi',
+  csSellerName: 'CS VEMBANA',
+  csUnitTitle: 'Bantuan Customer Service VEMBANA',
+  csInquiryType: 'general_contact',
+  csBadgeText: 'CS WhatsApp VEMBANA',
+  tabTitles: ['', 'Pencarian', 'Promo Spesial', 'Favorit Saya', 'Akun Saya'],
+} as const;
+
+const DOCK_ITEMS = [
+  { label: 'Beranda', icon: homeOutline, activeIcon: home },
+  { label: 'Cari', icon: search, activeIcon: search },
+  { label: 'Promo', icon: pricetagOutline, activeIcon: pricetag },
+  { label: 'Favorit', icon: heartOutline, activeIcon: heart },
+  { label: 'Akun', icon: personOutline, activeIcon: person },
+] as const;
+
+/** The app-update checks, as far as the shell starts them. */
+export interface ShellUpdateService {
+  checkAndPrompt(context: StillShown, config: AppConfig, options?: { manual?: boolean }): Promise<unknown>;
+  checkForOtaOnResume(context: StillShown): Promise<unknown>;
+}
+
+export type ShellNotificationService = Pick<VembaNotificationService, 'initialize' | 'syncUserSession'> &
+  DrawerNotificationService;
+
+/** Sign-in and out, the profile refresh and both configuration fetches. */
+export type ShellAuthRepository = ShellConfigSource & AccountAuthRepository;
+
+/** Checkout, the payment page and the order history use all of it. */
+export type ShellCheckoutRepository = Pick<
+  CheckoutRepository,
+  'fetchSummary' | 'placeOrder' | 'fetchOrders' | 'fetchOrderDetail'
+>;
+
+/** The favourites, as far as the shell and its tabs read them. */
+export interface ShellWishlist extends ObservableSource<unknown> {
+  readonly items: readonly ShellWishlistEntry[];
+  isSaved(id: number, type: string): boolean;
+  toggleItem(entry: ShellWishlistEntry): Promise<unknown>;
+}
+
+export interface MarketplaceShellProps {
+  apiClient: VembaApiClient;
+  homeRepository: ShellHomeRepository;
+  /** Also handed on to the pages the home tab opens, hence the whole repository. */
+  marketplaceRepository: MarketplaceRepository;
+  listingsRepository: ListingsRepository;
+  authRepository: ShellAuthRepository;
+  checkoutRepository: ShellCheckoutRepository;
+  sessionStore: AuthSessionStore;
+  wishlistController: WishlistController;
+  cartController: CartController;
+  notificationService: ShellNotificationService;
+  appConfig: AppConfig;
+  /** Where the search history is kept. */
+  store: KeyValueStore;
+  lifecycle: AppLifecycle;
+  /** The app-update service; without one no update check runs. */
+  updateService?: ShellUpdateService | undefined;
+  /** Takes away the snack bar on screen, for dock taps; the app's snack bar unless a test listens. */
+  hideSnackBar?: (() => void) | undefined;
+  /** Opens a product's page on the app's page stack with the configuration in force. */
+  openProductPage?: ((product: ProductSummary, appConfig: AppConfig) => void) | undefined;
+  /** The other pages the shell opens; by default its own objects' pages on the stack it sits on. */
+  pages?: ShellPages | undefined;
+  /** Runs a callback once the next frame is on screen; tests step it by hand. */
+  afterNextFrame?: ((callback: () => void) => void) | undefined;
+}
+
+function afterNextAnimationFrame(callback: () => void): void {
+  // The first rAF callback runs before that frame paints; the second one runs after it did.
+  requestAnimationFrame(() => requestAnimationFrame(callback));
+}
+
+function inAppMessageText(title: string, body: string): string {
+  return body === '' ? title : `${title} — ${body}`;
+}
+
+/** The page after the splash, at the bottom of the stack for the life of the process. */
+export function MarketplaceShell(props: MarketplaceShellProps) {
+  const {
+    apiClient,
+    authRepository,
+    checkoutRepository,
+    sessionStore,
+    wishlistController,
+    cartController,
+    notificationService,
+    lifecycle,
+    updateService,
+    afterNextFrame = afterNextAnimationFrame,
+  } = props;
+  const isShown = useIsMounted();
+  // The page stack the shell sits on; a shell shown on its own (a test) opens no pages.
+  const navigator = useOptionalVembaNavigator();
+  const [model] = useState(
+    () =>
+      new MarketplaceShellModel({
+        homeRepository: props.homeRepository,
+        marketplaceRepository: props.marketplaceRepository,
+        listingsRepository: props.listingsRepository,
+        authRepository: props.authRepository,
+        store: props.store,
+        appConfig: props.appConfig,
+        isShown,
+        hideSnackBar: () => (props.hideSnackBar ?? VembaSnackBar.hide)(),
+        onConfigApplied: (config) =>
+          afterNextFrame(() => {
+            if (isShown()) void updateService?.checkAndPrompt(isShown, config, { manual: false });
+          }),
+      }),
+  );
+  const state = useObservable(model);
+  const favorites = useObservable(wishlistController);
+  useObservable(cartController);
+  const unreadCount = useObservable(notificationService.unreadCount);
+  const searchFieldRef = useRef<HTMLInputElement>(null);
+  const { openProductPage } = props;
+  const [ownPages] = useState(() =>
+    createShellPages(() => navigator, {
+      apiClient,
+      sessionStore,
+      marketplaceRepository: props.marketplaceRepository,
+      listingsRepository: props.listingsRepository,
+      wishlistController,
+      cartController,
+    }),
+  );
+  const pages = props.pages ?? ownPages;
+  const buyNowSlot = useShellBuyNowSlot<CartItem>();
+  const [wishlistToggle] = useState(() => new WishlistProductToggle(wishlistController, isShown));
+
+  const actions = useMemo<MarketplaceShellActions>(() => {
+    const appConfig = () => model.getSnapshot().appConfig;
+    const openProductDetail = (product: ProductSummary) => openProductPage?.(product, appConfig());
+    const openCheckout = (items: readonly CartItem[]) =>
+      void navigator?.push(
+        renderCheckoutScreen({
+          items,
+          repository: checkoutRepository,
+          sessionStore,
+          onOrderPlaced: () => undefined,
+        }),
+        { kind: 'plain' },
+      );
+    const routes: ShellRouteContext = {
+      isShown,
+      currentUser: () => sessionStore.currentSession?.user,
+      appConfig,
+      openProductDetail,
+      pages,
+    };
+    return {
+      loadHomeFeed: () => model.loadHomeFeed(),
+      loadPromo: (options) => model.loadPromo(options),
+      openPromo: () => model.openPromo(),
+      showTab: (index) => model.showTab(index),
+      openProductDetail,
+      openCheckout,
+      buyNow: buyNowAction(navigator, openCheckout),
+      contactProductWa: (product) =>
+        contactProductWa(product, { isShown, apiClient, sessionStore, appConfig: appConfig() }),
+      toggleWishlistProduct: (product) => wishlistToggle.toggle(product),
+      openWishlistItemDetail: (entry) => routeWishlistEntry(entry, routes),
+      handleNotificationNavigation: (target) => routeNotificationTarget(target, routes),
+    };
+  }, [
+    model,
+    openProductPage,
+    pages,
+    navigator,
+    checkoutRepository,
+    isShown,
+    apiClient,
+    sessionStore,
+    wishlistToggle,
+  ]);
+
+  // Every product page inside the app reads this one action, whoever opened it.
+  useEffect(() => buyNowSlot?.fill(actions.buyNow), [buyNowSlot, actions]);
+
+  // Listeners are added on every mount, so React's development remount listens again; the
+  // one-time starts below run once per shell.
+  useEffect(() => {
+    const stopLifecycle = lifecycle.addListener((change) => {
+      if (change === 'resumed' && isShown()) void updateService?.checkForOtaOnResume(isShown);
+    });
+    const handleSessionChanged = () => {
+      notificationService.syncUserSession(sessionStore.currentSession?.user ?? null).catch(() => undefined);
+    };
+    const stopSession = sessionStore.subscribe(handleSessionChanged);
+    handleSessionChanged();
+    return () => {
+      stopLifecycle();
+      stopSession();
+    };
+  }, [lifecycle, updateService, notificationService, sessionStore, isShown]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    notificationService
+      .initialize(
+        (title, body) => VembaToast.info(inAppMessageText(title, body), isShown),
+        (target) => actions.handleNotificationNavigation(target),
+      )
+      .catch(() => undefined);
+    void model.loadSearchHistory();
+    void model.loadAppConfig();
+    void model.loadHomeFeed();
+  }, [notificationService, model, actions, isShown]);
+
+  useEffect(() => () => model.dispose(), [model]);
+
+  // A new function on each change of the favourites, so the grids redraw the hearts that changed.
+  const isFavoriteProduct = useCallback(
+    (product: ProductSummary) => wishlistController.isSaved(product.id, 'product'),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `favorites` is the change it follows
+    [wishlistController, favorites],
+  );
+
+  // The sheet's code comes with its first opening; it plays no part in the shell's first frame.
+  const openQuickMenu = () =>
+    import('@/features/shell/sheets/quick-menu-sheet')
+      .then(({ showQuickMenuSheet }) =>
+        showQuickMenuSheet({
+          actions,
+          pages,
+          sessionStore,
+          appConfig: () => model.getSnapshot().appConfig,
+        }),
+      )
+      .catch(() => undefined);
+
+  const openSearch = () => {
+    model.showTab(SHELL_TAB_SEARCH);
+    setTimeout(() => {
+      if (isShown()) searchFieldRef.current?.focus();
+    }, SEARCH_FOCUS_DELAY_MS);
+  };
+
+  const contactCs = () =>
+    void openUniversalWaLeadSheet(
+      isShown,
+      SHELL_TEXTS.csSellerName,
+      apiClient,
+      sessionStore,
+      0,
+      state.appConfig.csWaNumber,
+      SHELL_TEXTS.csUnitTitle,
+      SHELL_TEXTS.csInquiryType,
+      ApiEndpoints.baseUrl,
+      { badgeText: SHELL_TEXTS.csBadgeText },
+    );
+
+  const onHome = state.currentTab === SHELL_TAB_HOME;
+  const tabs: ReactNode[] = [
+    <HomeTabView
+      key="home"
+      active={onHome}
+      isLoading={state.homeLoading}
+      errorMessage={state.homeError}
+      feed={state.homeFeed}
+      apiClient={apiClient}
+      marketplaceRepository={props.marketplaceRepository}
+      listingsRepository={props.listingsRepository}
+      sessionStore={sessionStore}
+      wishlistController={wishlistController}
+      appConfig={state.appConfig}
+      actions={actions}
+    />,
+    <SearchTabView
+      key="search"
+      active={state.currentTab === SHELL_TAB_SEARCH}
+      model={model}
+      actions={actions}
+      isFavorite={isFavoriteProduct}
+      apiClient={apiClient}
+      sessionStore={sessionStore}
+      appConfig={state.appConfig}
+      fieldRef={searchFieldRef}
+    />,
+    <PromoTabView
+      key="promo"
+      active={state.currentTab === SHELL_TAB_PROMO}
+      loading={state.promoLoading}
+      products={state.promoProducts}
+      actions={actions}
+      isFavorite={isFavoriteProduct}
+    />,
+    <FavoritesTabView
+      key="favorites"
+      active={state.currentTab === SHELL_TAB_FAVORITES}
+      items={wishlistController.items}
+      wishlist={wishlistController}
+      actions={actions}
+      apiClient={apiClient}
+      sessionStore={sessionStore}
+      appConfig={state.appConfig}
+    />,
+    <AccountTabView
+      key="account"
+      active={state.currentTab === SHELL_TAB_ACCOUNT}
+      apiClient={apiClient}
+      sessionStore={sessionStore}
+      authRepository={authRepository}
+      wishlist={wishlistController}
+      notificationService={notificationService}
+      appConfig={state.appConfig}
+      applyAppConfig={(config) => model.applyAppConfig(config)}
+      updateService={updateService}
+      showTab={actions.showTab}
+      onOpenTarget={actions.handleNotificationNavigation}
+      onOpenAdminDashboard={pages.adminDashboard}
+      onOpenStoresDirectory={() =>
+        pages.storesDirectory(state.appConfig, actions.openProductDetail, actions.buyNow, 'vemba')
+      }
+      onOpenOrders={() =>
+        void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
+      }
+    />,
+  ];
+
+  return (
+    <div className="ion-page vemba-shell" data-testid="marketplace-shell">
+      <header className="vemba-shell-app-bar">
+        <CircleHeaderButton
+          tooltip={SHELL_TEXTS.quickMenu}
+          icon={menu}
+          onPressed={() => void openQuickMenu()}
+        />
+        <div className="vemba-shell-title" data-testid="shell-title">
+          {onHome ? (
+            <ShellLogoTitle src={SHELL_LOGO_SRC} alt={SHELL_TEXTS.brand} />
+          ) : (
+            <h1 className="vemba-shell-tab-title">{SHELL_TEXTS.tabTitles[state.currentTab]}</h1>
+          )}
+        </div>
+        {onHome ? (
+          <CircleHeaderButton tooltip={SHELL_TEXTS.searchProducts} icon={search} onPressed={openSearch} />
+        ) : (
+          <CircleHeaderButton tooltip={SHELL_TEXTS.contactCs} icon={headset} onPressed={contactCs} />
+        )}
+        <CircleHeaderButton
+          tooltip={SHELL_TEXTS.notifications}
+          icon={notifications}
+          testId="header_notifications_button"
+          badgeCount={unreadCount}
+          onPressed={() =>
+            void showVembaNotificationSheet(notificationService, actions.handleNotificationNavigation)
+          }
+        />
+      </header>
+      <main className="vemba-shell-body">
+        {tabs.map((tab, index) => {
+          const shown = index === state.currentTab;
+          return (
+            <section
+              key={index}
+              className={`vemba-shell-tab ${VEMBA_SCROLLABLE_CLASS}${shown ? '' : ' vemba-shell-tab-paused'}`}
+              data-testid={`shell-tab-${index}`}
+              aria-hidden={!shown}
+              inert={!shown}
+            >
+              {tab}
+            </section>
+          );
+        })}
+      </main>
+      <nav className="vemba-shell-dock" data-testid="shell-dock">
+        {DOCK_ITEMS.map((item, index) => (
+          <DockNavItem
+            key={item.label}
+            icon={item.icon}
+            activeIcon={item.activeIcon}
+            label={item.label}
+            active={index === state.currentTab}
+            badgeCount={index === SHELL_TAB_FAVORITES ? wishlistController.items.length : 0}
+            onTap={() => model.selectTab(index)}
+          />
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+/** The page render the splash hands over to. */
+export function renderMarketplaceShell(props: MarketplaceShellProps): () => ReactNode {
+  return () => <MarketplaceShell {...props} />;
+}
