@@ -6,6 +6,7 @@ import { publicOrigin } from './core/demo-pictures';
 import { adminGuard } from './core/admin-guard';
 import { Router } from './core/router';
 import { fail, ok, readBody, send, type RequestContext, type RouteModule } from './core/http';
+import { resetReplays } from './core/replay';
 
 const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes');
 
@@ -34,6 +35,7 @@ export async function startDevServer(port = 0, host = '127.0.0.1'): Promise<DevS
   const router = new Router();
   for (const mod of modules) for (const route of mod.routes) router.add(route);
   const reset = () => {
+    resetReplays();
     for (const mod of modules) mod.reset?.();
   };
   reset();
