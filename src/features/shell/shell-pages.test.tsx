@@ -34,7 +34,7 @@ describe('createShellPages', () => {
     ['blogDetail', (p) => p.blogDetail(3, 'Kabar VEMBANA'), 'vemba'],
     ['membership', (p) => p.membership(config), 'vemba'],
     ['blogList', (p) => p.blogList('Blog & Berita VEMBANA'), 'plain'],
-    ['storesDirectory', (p) => p.storesDirectory(config, vi.fn(), vi.fn()), 'plain'],
+    ['storesDirectory', (p) => p.storesDirectory(config), 'plain'],
     ['liveShopping', (p) => p.liveShopping(config), 'plain'],
     ['helpCenter', (p) => p.helpCenter(config), 'plain'],
   ];

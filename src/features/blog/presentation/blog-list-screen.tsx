@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { newspaperOutline } from 'ionicons/icons';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
-import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import { decodeCleanHtmlText } from '@/core/utils/html-text';
 import { isJsonObject, readList, type JsonObject } from '@/core/utils/json-read';
@@ -10,7 +9,6 @@ import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import { VembaEmptyLine, VembaPageStates } from '@/core/widgets/vemba-page-states';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';
-import { BlogDetailPage } from './blog-pages';
 
 export interface BlogListScreenProps {
   apiClient: VembaApiClient;
@@ -19,6 +17,8 @@ export interface BlogListScreenProps {
   /** A category left out of the list. */
   excludeCategory?: string | undefined;
   title: string;
+  /** Opens a post with what the list knows of it. */
+  onOpenPost: (post: BlogListPost) => void;
 }
 
 export const BLOG_LIST_TEXTS = { empty: 'Belum ada artikel berita.' } as const;
@@ -56,25 +56,14 @@ async function fetchPosts(apiClient: VembaApiClient, query: Record<string, strin
 }
 
 /** Stand-in of the blog list: the posts of one category, or of all but one, each opening its page. */
-export function BlogListScreen({ apiClient, category, excludeCategory, title }: BlogListScreenProps) {
-  const navigator = useVembaNavigator();
+export function BlogListScreen({
+  apiClient,
+  category,
+  excludeCategory,
+  title,
+  onOpenPost,
+}: BlogListScreenProps) {
   const load = usePageLoad(undefined, () => fetchPosts(apiClient, blogListQuery(category, excludeCategory)));
-  const openPost = (post: BlogListPost) =>
-    void navigator
-      .push(
-        () => (
-          <BlogDetailPage
-            id={post.id}
-            title={post.title}
-            apiClient={apiClient}
-            image={post.image}
-            date={post.date}
-          />
-        ),
-        // A post read from the list is not offered again by the route history.
-        { kind: 'plain' },
-      )
-      .catch(() => undefined);
   return (
     <IonPage data-testid="blog-list-screen">
       <VembaPageHeader title={title} />
@@ -96,7 +85,7 @@ export function BlogListScreen({ apiClient, category, excludeCategory, title }: 
                   title={post.title}
                   image={post.image}
                   priceText={[post.categoryName, post.date].filter((t) => t !== '').join(' • ')}
-                  onTap={() => openPost(post)}
+                  onTap={() => onOpenPost(post)}
                 />
               )}
             />

@@ -3,7 +3,7 @@ import type { AppConfig } from '@/core/config/app-config';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
-import { HELP_CENTER_TITLE } from './help-center-page';
+import { HELP_CENTER_TITLE } from './info-texts';
 
 export interface HelpCenterScreenProps {
   apiClient: VembaApiClient;

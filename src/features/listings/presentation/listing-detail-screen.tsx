@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
-import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { JsonObject } from '@/core/utils/json-read';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { useObservable } from '@/core/utils/use-observable';
@@ -8,11 +7,21 @@ import { usePageLoad } from '@/core/utils/use-page-load';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { ListingDetailStandIn } from './listing-detail-stand-in';
 import { openListingLead, type ListingLead, type ListingPartner } from '@/features/cards/listing-lead';
-import { listingPartnerPage, type ListingPartnerPageObjects } from './listing-partner-page';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import './listing-detail-stand-in.css';
 
-/** What a listing page is handed besides its record: what its partner's page is handed. */
-export type ListingDetailObjects = ListingPartnerPageObjects;
+/** What a listing page is handed besides its record. */
+export interface ListingDetailObjects {
+  apiClient: VembaApiClient;
+  sessionStore: AuthSessionStore;
+  appConfig: AppConfig;
+  listingsRepository: ListingsRepository;
+  wishlistController: WishlistController;
+  /** Opens the partner's store profile. */
+  onOpenPartner: (partner: ListingPartner) => void;
+}
 
 /** The fields every listing kind shows on its page. */
 export interface ListingDetailRecord {
@@ -75,7 +84,6 @@ export interface ListingDetailScreenProps<T extends ListingDetailRecord> extends
 /** Stand-in of a listing page: the held detail or the record at once, then a fresh detail. */
 export function ListingDetailScreen<T extends ListingDetailRecord>(props: ListingDetailScreenProps<T>) {
   const { kind, listing, listingsRepository, apiClient, sessionStore, wishlistController, appConfig } = props;
-  const navigator = useVembaNavigator();
   const isShown = useIsMounted();
   useObservable(wishlistController);
   const [held] = useState(() => kind.heldDetail(listingsRepository, listing.id));
@@ -83,7 +91,6 @@ export function ListingDetailScreen<T extends ListingDetailRecord>(props: Listin
   const load = usePageLoad(held, () => kind.fetchDetail(listingsRepository, listing.id));
   const shown = merged(kind, listing, load.value);
   const partner = kind.partner(shown);
-  const partnerObjects = { apiClient, sessionStore, appConfig, listingsRepository, wishlistController };
   return (
     <ListingDetailStandIn
       testId={kind.testId}
@@ -92,13 +99,7 @@ export function ListingDetailScreen<T extends ListingDetailRecord>(props: Listin
       contactLabel={kind.contactLabel}
       fallbackIcon={kind.fallbackIcon}
       onContact={() => void openListingLead(isShown, kind.lead(shown, appConfig), apiClient, sessionStore)}
-      onPartnerTap={
-        partner &&
-        (() =>
-          void navigator
-            .push(listingPartnerPage(partner, partnerObjects), { kind: 'vemba' })
-            .catch(() => undefined))
-      }
+      onPartnerTap={partner && (() => props.onOpenPartner(partner))}
     />
   );
 }

@@ -40,6 +40,7 @@ function renderPage(held: JsonObject | undefined, answer: () => Promise<JsonObje
         sessionStore={{} as AuthSessionStore}
         wishlistController={wishlist}
         appConfig={AppConfig.defaults}
+        onOpenPartner={vi.fn()}
       />
     </VembaNavigatorProvider>,
   );

@@ -4,7 +4,7 @@ import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import type { VembaUser } from '@/core/session/vemba-user';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
-import { PARTNER_HUB_TITLE } from './portal-pages';
+import { PARTNER_HUB_TITLE } from './portal-texts';
 
 export interface PartnerHubScreenProps {
   apiClient: VembaApiClient;

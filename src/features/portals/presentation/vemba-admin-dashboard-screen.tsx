@@ -5,7 +5,7 @@ import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { VembaUser } from '@/core/session/vemba-user';
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
-import { ADMIN_DASHBOARD_TITLE } from './vemba-admin-dashboard-page';
+import { ADMIN_DASHBOARD_TITLE } from './portal-texts';
 import './vemba-admin-dashboard-screen.css';
 
 export interface VembaAdminDashboardScreenProps {
