@@ -11,7 +11,6 @@ import {
   spotlightVehiclePlaceholder,
 } from '@/features/products/domain/placeholder-records';
 import { AuthScreenPage } from '@/features/auth/presentation/auth-screen-page';
-import { BlogDetailPage } from '@/features/blog/presentation/blog-pages';
 import type { ProductSummary } from '@/features/products/domain/product-records';
 import { ProductDetailPage } from '@/features/products/presentation/open-product-detail';
 import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
@@ -98,14 +97,6 @@ describe('the page registry hands each page the openers of the pages it leads to
       name: 'Showroom Batam Center',
       partnerTypeHint: 'auto',
     });
-  });
-
-  it("a post tapped in the blog list opens with the list's fields on a forgotten route", () => {
-    const { pages, pushed } = registry();
-    pages.blogList('Blog & Berita VEMBANA');
-    const post = { id: 901, title: 'Jadwal Kapal', image: '/a.png', date: '2026-12-18' };
-    (pushed(0).props.onOpenPost as (post: object) => void)(post);
-    expect(pushed(1)).toMatchObject({ type: BlogDetailPage, kind: 'plain', props: post });
   });
 
   it('sign-in is a plain route on its sign-in tab, and completes with what the page returns', async () => {

@@ -156,8 +156,6 @@ export function createShellPages(
           category={filter.category}
           excludeCategory={filter.excludeCategory}
           title={title}
-          // A post read from the list is not offered again by the route history.
-          onOpenPost={(post) => blogPost(post, 'plain')}
         />
       ),
       kind,
