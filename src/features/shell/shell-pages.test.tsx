@@ -86,12 +86,12 @@ describe('the page registry hands each page the openers of the pages it leads to
     expect(actions.openProductDetail).toHaveBeenCalledWith(product);
   });
 
-  it("a listing page's partner opens its store profile on a remembered route", () => {
+  it("a listing page's partner opens its store profile on a route the history forgets", () => {
     const { pages, pushed } = registry();
     pages.vehicleDetail(spotlightVehiclePlaceholder(card), config);
     const onOpenPartner = pushed(0).props.onOpenPartner as (partner: object) => void;
     onOpenPartner({ authorId: 8, name: 'Showroom Batam Center', hint: 'auto' });
-    expect(pushed(1)).toMatchObject({ type: StoreProfilePage, kind: 'vemba' });
+    expect(pushed(1)).toMatchObject({ type: StoreProfilePage, kind: 'plain' });
     expect(pushed(1).props).toMatchObject({
       partnerUserId: 8,
       name: 'Showroom Batam Center',

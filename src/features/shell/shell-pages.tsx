@@ -87,18 +87,19 @@ export function createShellPages(
     name: partner.name,
     partnerTypeHint: partner.hint,
   });
-  const listingObjects = (appConfig: AppConfig, kind: RouteKind) => ({
+  const listingObjects = (appConfig: AppConfig) => ({
     listingsRepository,
     apiClient,
     sessionStore,
     wishlistController,
     appConfig,
-    onOpenPartner: (partner: ListingPartner) => pages.storeProfile(partnerRoute(partner), appConfig, kind),
+    // A listing's partner goes on a route the history forgets.
+    onOpenPartner: (partner: ListingPartner) => pages.storeProfile(partnerRoute(partner), appConfig, 'plain'),
   });
   const propertyDetail = (listing: PropertyListing, appConfig: AppConfig) =>
-    push(() => <PropertyDetailPage listing={listing} {...listingObjects(appConfig, 'vemba')} />, 'vemba');
+    push(() => <PropertyDetailPage listing={listing} {...listingObjects(appConfig)} />, 'vemba');
   const vehicleDetail = (listing: VehicleListing, appConfig: AppConfig) =>
-    push(() => <VehicleDetailPage listing={listing} {...listingObjects(appConfig, 'vemba')} />, 'vemba');
+    push(() => <VehicleDetailPage listing={listing} {...listingObjects(appConfig)} />, 'vemba');
   const storesDirectory = (appConfig: AppConfig, kind: RouteKind) =>
     push(
       () => (
