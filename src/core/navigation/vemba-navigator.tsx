@@ -8,6 +8,7 @@ import type {
   VembaNavigatorObserver,
   VembaRoute,
 } from './vemba-route';
+import { VembaPageOnTopProvider, type PageOnTopSource } from './vemba-page-on-top';
 
 /** The part of Ionic's `ion-nav` element that the navigator drives (a fake stands in for it in tests). */
 export interface NavHost {
@@ -70,6 +71,8 @@ export const VembaNavigatorProvider = NavigatorContext.Provider;
 export class VembaNavigator implements VembaNavigatorApi {
   private host: NavHost | null = null;
   private entries: StackEntry[] = [];
+  private readonly topListeners = new Set<() => void>();
+  private shownTop: StackEntry | undefined;
   private syncing: Promise<void> = Promise.resolve();
   private readonly onDidChange = (): void => {
     this.syncing = this.syncing.then(() => this.syncWithHost()).catch(() => undefined);
@@ -85,6 +88,7 @@ export class VembaNavigator implements VembaNavigatorApi {
   ) {
     const root = this.makeEntry(rootRender, 'vemba', () => undefined);
     this.entries.push(root);
+    this.shownTop = root;
     this.rootComponent = root.component;
   }
 
@@ -93,7 +97,7 @@ export class VembaNavigator implements VembaNavigatorApi {
     this.detach();
     this.host = host;
     host.addEventListener('ionNavDidChange', this.onDidChange);
-    this.updateSwipe();
+    this.stackChanged();
   }
 
   detach(): void {
@@ -120,7 +124,7 @@ export class VembaNavigator implements VembaNavigatorApi {
       const previous = this.top;
       this.entries.push(entry);
       for (const observer of this.observers) observer.didPush(entry, previous);
-      this.updateSwipe();
+      this.stackChanged();
       const opts: NavHostOptions =
         kind === 'dialog' && this.transitions.dialog ? { animationBuilder: this.transitions.dialog } : {};
       void this.host?.push(entry.component, undefined, opts).catch(() => undefined);
@@ -132,7 +136,7 @@ export class VembaNavigator implements VembaNavigatorApi {
     if (!this.canPop) return false;
     const entry = this.entries.pop();
     if (!entry) return false;
-    this.updateSwipe();
+    this.stackChanged();
     void this.host?.pop().catch(() => undefined);
     this.closed(entry, result);
     return true;
@@ -145,7 +149,7 @@ export class VembaNavigator implements VembaNavigatorApi {
   popToRoot(): boolean {
     if (!this.canPop) return false;
     const closing = this.entries.splice(1);
-    this.updateSwipe();
+    this.stackChanged();
     // One transition back to the first page; the element drops the pages between unseen.
     void this.host?.removeIndex(1, closing.length).catch(() => undefined);
     for (const entry of closing.reverse()) this.closed(entry, undefined);
@@ -163,7 +167,7 @@ export class VembaNavigator implements VembaNavigatorApi {
       const oldIndex = this.entries.length;
       const entry = this.makeEntry(render, kind, (result) => resolve(result as T | undefined));
       this.entries.push(entry);
-      this.updateSwipe();
+      this.stackChanged();
       const host = this.host;
       if (host) {
         const opts: NavHostOptions = options.animationBuilder
@@ -188,7 +192,18 @@ export class VembaNavigator implements VembaNavigatorApi {
         settled = true;
         settle(result);
       },
-      component: () => <VembaNavigatorProvider value={this}>{render()}</VembaNavigatorProvider>,
+      component: () => (
+        <VembaNavigatorProvider value={this}>
+          <VembaPageOnTopProvider value={onTop}>{render()}</VembaPageOnTopProvider>
+        </VembaNavigatorProvider>
+      ),
+    };
+    const onTop: PageOnTopSource = {
+      subscribe: (listener) => {
+        this.topListeners.add(listener);
+        return () => this.topListeners.delete(listener);
+      },
+      isOnTop: () => this.top === entry,
     };
     return entry;
   }
@@ -198,11 +213,20 @@ export class VembaNavigator implements VembaNavigatorApi {
     entry.settle(result);
   }
 
-  /** Full-screen dialogs close by their button or the back key only, not by the back swipe. */
-  private updateSwipe(): void {
+  /** Called after every change of the stack: the swipe and the pages' on-top signal follow it. */
+  private stackChanged(): void {
+    this.announceTop();
+    // Full-screen dialogs close by their button or the back key only, not by the back swipe.
     if (!this.host) return;
     this.host.swipeGesture =
       (this.transitions.swipeBack ?? true) && this.canPop && this.top?.kind !== 'dialog';
+  }
+
+  private announceTop(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top === this.shownTop) return;
+    this.shownTop = top;
+    for (const listener of [...this.topListeners]) listener();
   }
 
   private async syncWithHost(): Promise<void> {
@@ -219,7 +243,7 @@ export class VembaNavigator implements VembaNavigatorApi {
     }
     if (swipedAway.length === 0) return;
     this.entries = this.entries.filter((entry) => !swipedAway.includes(entry));
-    this.updateSwipe();
+    this.stackChanged();
     for (const entry of swipedAway.reverse()) this.closed(entry, undefined);
   }
 }
