@@ -63,6 +63,15 @@ export function useOptionalVembaNavigator(): VembaNavigator | null {
 
 export const VembaNavigatorProvider = NavigatorContext.Provider;
 
+/** What every page of the stack is given: its navigator, and whether it is the top page. */
+function PageScope(props: { navigator: VembaNavigator; onTop: PageOnTopSource; children: ReactNode }) {
+  return (
+    <VembaNavigatorProvider value={props.navigator}>
+      <VembaPageOnTopProvider value={props.onTop}>{props.children}</VembaPageOnTopProvider>
+    </VembaNavigatorProvider>
+  );
+}
+
 /**
  * The one page stack of the app, on top of Ionic's `ion-nav`. It keeps its own list of entries in
  * the order the stack will have once every queued transition has run, so `canPop` and the history
@@ -193,9 +202,9 @@ export class VembaNavigator implements VembaNavigatorApi {
         settle(result);
       },
       component: () => (
-        <VembaNavigatorProvider value={this}>
-          <VembaPageOnTopProvider value={onTop}>{render()}</VembaPageOnTopProvider>
-        </VembaNavigatorProvider>
+        <PageScope navigator={this} onTop={onTop}>
+          {render()}
+        </PageScope>
       ),
     };
     const onTop: PageOnTopSource = {
