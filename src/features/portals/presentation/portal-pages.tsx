@@ -1,7 +1,7 @@
 import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
+import { partnerHubTitle } from './partner-hub-texts';
 
-export const PARTNER_HUB_TITLE = 'Portal Mitra';
 export const ADDRESS_BOOK_TITLE = 'Buku Alamat';
 export const NOTIFICATIONS_SCREEN_TITLE = 'Notifikasi';
 
@@ -9,7 +9,7 @@ export const NOTIFICATIONS_SCREEN_TITLE = 'Notifikasi';
 
 export const PartnerHubPage = lazyVembaPage(
   () => import('./partner-hub-screen').then((module) => module.PartnerHubScreen),
-  () => <VembaPageFrame title={PARTNER_HUB_TITLE} />,
+  ({ user }) => <VembaPageFrame title={partnerHubTitle(user)} />,
 );
 
 export const AddressBookPage = lazyVembaPage(
