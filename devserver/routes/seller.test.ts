@@ -57,6 +57,20 @@ describe('partner back-office routes of the stand-in backend', () => {
     expect((await list())[0]!.status).toBe('Stok habis');
     const detail = await call<{ product: { in_stock: boolean } }>('GET', `products/${first.id}`);
     expect(detail.body.data.product.in_stock).toBe(false);
+    // A repeated key is the same switch: it answers again and switches nothing.
+    const keyed = () =>
+      fetch(`${dev.url}/wp-json/vemba/v1/seller/products/${first.id}/stock`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${kopi}`,
+          'idempotency-key': 'k-1',
+          'content-type': 'application/json',
+        },
+        body: '{}',
+      });
+    expect((await keyed()).status).toBe(200);
+    expect((await keyed()).status).toBe(200);
+    expect((await list())[0]!.status).toBe('Stok tersedia');
   });
 
   it('sends a store’s reviews and rating beside and inside the store', async () => {

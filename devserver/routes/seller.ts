@@ -1,6 +1,7 @@
 import { loadFixture } from '../core/fixtures';
 import { fail, ok, type Reply, type RequestContext, type RouteModule } from '../core/http';
 import { marketplaceData, type DemoProduct } from '../core/marketplace-data';
+import { replayed } from '../core/replay';
 import { hasRole, userForToken, type DemoUser, type Role } from '../core/users';
 
 const NS = '/wp-json/vemba/v1';
@@ -131,12 +132,14 @@ const mod: RouteModule = {
     {
       method: 'POST',
       path: `${NS}/seller/products/:id/stock`,
-      handler: as('seller', (user, ctx) => {
-        const product = ownProducts(user).find((p) => String(p.id) === ctx.params.id);
-        if (!product) return fail(404, 'Produk tidak ditemukan di toko Anda.');
-        product.in_stock = product.in_stock === false;
-        return ok({ id: product.id, in_stock: product.in_stock });
-      }),
+      handler: replayed(
+        as('seller', (user, ctx) => {
+          const product = ownProducts(user).find((p) => String(p.id) === ctx.params.id);
+          if (!product) return fail(404, 'Produk tidak ditemukan di toko Anda.');
+          product.in_stock = product.in_stock === false;
+          return ok({ id: product.id, in_stock: product.in_stock });
+        }),
+      ),
     },
     {
       method: 'GET',

@@ -103,7 +103,9 @@ describe('PartnerHubScreen', () => {
     stock.resolve({ in_stock: false });
     await waitFor(() => expect(VembaToast.current()?.message).toBe('Status stok produk diperbarui.'));
     expect(api.paths('POST')).toEqual([E.sellerProductStock(11)]);
-    expect(api.sent.find((s) => s.method === 'POST')?.body).toEqual({});
+    const post = api.sent.find((s) => s.method === 'POST')!;
+    expect(post.body).toEqual({});
+    expect(post.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(getsOf(api, E.sellerProducts)).toBe(2);
   });
 

@@ -3,6 +3,7 @@ import { carSportOutline, homeOutline, refreshOutline, settingsOutline } from 'i
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { IdempotencyKeyHolder } from '@/core/network/idempotency-key';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import type { VembaUser } from '@/core/session/vemba-user';
@@ -86,12 +87,17 @@ export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: P
     inputs.current = { apiClient, user, allowsCartCheckout };
   });
   const [loader] = useState(() => new PartnerHubLoader());
+  // One key per product's switch: a retry after a lost answer must not switch twice. Kept until a
+  // reload shows the products again, so that switching back is a write of its own.
+  const stockKeys = useRef(new Map<number, IdempotencyKeyHolder>());
 
   const loadPortalData = useCallback(async (): Promise<void> => {
     setLoading(true);
     setError(undefined);
     const end = await loader.load(inputs.current, (patch) => {
-      if (isShown()) setData((current) => ({ ...current, ...patch }));
+      if (!isShown()) return;
+      if (patch.products) stockKeys.current.clear();
+      setData((current) => ({ ...current, ...patch }));
     });
     if (!isShown() || !end.isNewest) return;
     setLoading(false);
@@ -125,7 +131,11 @@ export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: P
     if (!stockBusy.take(id)) return;
     try {
       try {
-        await apiClient.postJson(ApiEndpoints.sellerProductStock(id), {});
+        let holder = stockKeys.current.get(id);
+        if (!holder) stockKeys.current.set(id, (holder = new IdempotencyKeyHolder()));
+        await holder.send({ id }, (key) =>
+          apiClient.postJson(ApiEndpoints.sellerProductStock(id), {}, { idempotencyKey: key }),
+        );
       } catch (failure) {
         VembaToast.error(errorText(failure), isShown);
         return;
