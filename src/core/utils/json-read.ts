@@ -157,6 +157,11 @@ export function tolerantMapList(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
+/** Tolerant conversion of the admin screens: the value when it is an object, else an empty one. */
+export function tolerantMap(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
+
 /** A value as text when it is one, a number or a flag; anything else (none, an object, a list) gives none. */
 export function tolerantText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
