@@ -1,5 +1,3 @@
-export const PARTNER_HUB_TITLE = 'Portal Mitra';
-
 export const ADDRESS_BOOK_TITLE = 'Buku Alamat';
 
 export const NOTIFICATIONS_SCREEN_TITLE = 'Notifikasi';
