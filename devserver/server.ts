@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { publicOrigin } from './core/demo-pictures';
 import { Router } from './core/router';
 import { fail, ok, readBody, send, type RequestContext, type RouteModule } from './core/http';
+import { resetReplays } from './core/replay';
 
 const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes');
 
@@ -33,6 +34,7 @@ export async function startDevServer(port = 0, host = '127.0.0.1'): Promise<DevS
   const router = new Router();
   for (const mod of modules) for (const route of mod.routes) router.add(route);
   const reset = () => {
+    resetReplays();
     for (const mod of modules) mod.reset?.();
   };
   reset();
