@@ -1,3 +1,5 @@
+import type { AppConfig } from '@/core/config/app-config';
+import type { ListingPartner } from '@/features/cards/listing-lead';
 import type { PageRender, RouteKind, VembaNavigatorApi } from '@/core/navigation/vemba-route';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
@@ -7,6 +9,7 @@ import { HelpCenterPage } from '@/features/info/presentation/help-center-page';
 import { MembershipPage } from '@/features/info/presentation/open-vemba-footer-destination';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
+import { listingPartnerPage } from '@/features/listings/presentation/listing-partner-page';
 import { LiveShoppingPage } from '@/features/live/presentation/live-shopping-page';
 import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import { VembaAdminDashboardPage } from '@/features/portals/presentation/vemba-admin-dashboard-page';
@@ -34,19 +37,26 @@ export function createShellPages(
   objects: ShellPageObjects,
 ): ShellPages {
   const { apiClient, sessionStore, listingsRepository, wishlistController } = objects;
-  const listingObjects = { listingsRepository, apiClient, sessionStore, wishlistController };
   const push = (render: PageRender, kind: RouteKind) => {
     stack()
       ?.push(render, { kind })
       .catch(() => undefined);
   };
+  const listingObjects = (appConfig: AppConfig) => {
+    const partnerObjects = { listingsRepository, apiClient, sessionStore, wishlistController, appConfig };
+    // A listing's partner goes on a route the history forgets.
+    return {
+      ...partnerObjects,
+      onOpenPartner: (partner: ListingPartner) => push(listingPartnerPage(partner, partnerObjects), 'plain'),
+    };
+  };
   return {
     adminDashboard: (user) =>
       push(() => <VembaAdminDashboardPage apiClient={apiClient} user={user} />, 'vemba'),
     propertyDetail: (listing, appConfig) =>
-      push(() => <PropertyDetailPage listing={listing} {...listingObjects} appConfig={appConfig} />, 'vemba'),
+      push(() => <PropertyDetailPage listing={listing} {...listingObjects(appConfig)} />, 'vemba'),
     vehicleDetail: (listing, appConfig) =>
-      push(() => <VehicleDetailPage listing={listing} {...listingObjects} appConfig={appConfig} />, 'vemba'),
+      push(() => <VehicleDetailPage listing={listing} {...listingObjects(appConfig)} />, 'vemba'),
     blogDetail: (id, title) =>
       push(() => <BlogDetailPage id={id} title={title} apiClient={apiClient} image="" date="" />, 'vemba'),
     blogList: (title) => push(() => <BlogListPage apiClient={apiClient} title={title} />, 'plain'),

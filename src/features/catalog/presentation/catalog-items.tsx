@@ -4,6 +4,8 @@ import type { PropertyListing } from '@/features/listings/domain/property-listin
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import { VembaProductTwoColGrid } from '@/features/cards/vemba-listing-cards';
 import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
+import type { ListingPartner } from '@/features/cards/listing-lead';
+import { listingPartnerPage } from '@/features/listings/presentation/listing-partner-page';
 import type { CatalogContent, VerticalCatalogScreenProps } from './vertical-catalog-screen';
 
 function listingRows<T extends PropertyListing | VehicleListing>(
@@ -37,13 +39,18 @@ export function CatalogItems({
     wishlistController: page.wishlistController,
     appConfig: page.appConfig,
   };
+  const listingObjects = {
+    ...shared,
+    onOpenPartner: (partner: ListingPartner) =>
+      void navigator.push(listingPartnerPage(partner, shared), { kind: 'plain' }).catch(() => undefined),
+  };
   const openProperty = (listing: PropertyListing) =>
     void navigator
-      .push(() => <PropertyDetailPage listing={listing} {...shared} />, { kind: 'vemba' })
+      .push(() => <PropertyDetailPage listing={listing} {...listingObjects} />, { kind: 'vemba' })
       .catch(() => undefined);
   const openVehicle = (listing: VehicleListing) =>
     void navigator
-      .push(() => <VehicleDetailPage listing={listing} {...shared} />, { kind: 'vemba' })
+      .push(() => <VehicleDetailPage listing={listing} {...listingObjects} />, { kind: 'vemba' })
       .catch(() => undefined);
   return (
     <div className="ion-padding" data-testid="catalog-items">

@@ -54,7 +54,12 @@ export function homeTabPages(
     appConfig,
   } = objects;
   const detailObjects = { listingsRepository, apiClient, sessionStore, wishlistController, appConfig };
-  const open = (render: PageRender) => void navigator.push(render, { kind: 'vemba' }).catch(() => undefined);
+  const open = (render: PageRender, kind: 'vemba' | 'plain' = 'vemba') =>
+    void navigator.push(render, { kind }).catch(() => undefined);
+  const listingPageObjects = {
+    ...detailObjects,
+    onOpenPartner: (partner: ListingPartner) => open(listingPartnerPage(partner, detailObjects), 'plain'),
+  };
   return {
     vertical(targetVertical: string, options: { categorySlug?: string; title?: string } = {}) {
       open(() => (
@@ -112,10 +117,10 @@ export function homeTabPages(
       ));
     },
     property(listing: PropertyListing) {
-      open(() => <PropertyDetailPage listing={listing} {...detailObjects} />);
+      open(() => <PropertyDetailPage listing={listing} {...listingPageObjects} />);
     },
     vehicle(listing: VehicleListing) {
-      open(() => <VehicleDetailPage listing={listing} {...detailObjects} />);
+      open(() => <VehicleDetailPage listing={listing} {...listingPageObjects} />);
     },
     storeProfile(partner: ListingPartner) {
       open(listingPartnerPage(partner, detailObjects));

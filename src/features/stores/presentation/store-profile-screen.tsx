@@ -115,6 +115,8 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
     sessionStore,
     wishlistController,
     appConfig,
+    // Until this page opens partners itself, a listing's partner is this page's own.
+    onOpenPartner: () => undefined,
   };
   const openProperty = (listing: PropertyListing) =>
     void navigator
