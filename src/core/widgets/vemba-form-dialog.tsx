@@ -144,7 +144,6 @@ function FormDialogBox<K extends string>({
     }
   };
 
-  const controls: FormExtraControls = { setBusy, isOpen: () => open.current, saving };
   return (
     <div
       ref={box}
@@ -168,7 +167,9 @@ function FormDialogBox<K extends string>({
             onValue={(value) => setValues((now) => ({ ...now, [field.key]: value }))}
           />
         ))}
-        {options.extra?.(controls)}
+        {options.extra && (
+          <FormExtra extra={options.extra} setBusy={setBusy} isOpen={() => open.current} saving={saving} />
+        )}
       </div>
       <div className="vemba-form-dialog-actions">
         <button type="button" className="vemba-form-dialog-cancel" onClick={() => close(false)}>
@@ -185,6 +186,13 @@ function FormDialogBox<K extends string>({
       </div>
     </div>
   );
+}
+
+function FormExtra({
+  extra,
+  ...controls
+}: FormExtraControls & { extra: (controls: FormExtraControls) => ReactNode }) {
+  return extra(controls);
 }
 
 function FormFieldView<K extends string>({
