@@ -7,6 +7,7 @@ import { HelpCenterPage } from '@/features/info/presentation/help-center-page';
 import { MembershipPage } from '@/features/info/presentation/open-vemba-footer-destination';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
+import { ProductDetailPage } from '@/features/products/presentation/open-product-detail';
 import { LiveShoppingPage } from '@/features/live/presentation/live-shopping-page';
 import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import { VembaAdminDashboardPage } from '@/features/portals/presentation/vemba-admin-dashboard-page';
@@ -83,4 +84,12 @@ export function createShellPages(
         'plain',
       ),
   };
+}
+
+/**
+ * Fetches the code of the pages a first tap on the home tab most often opens (a product, then a
+ * property or a vehicle), so that the first of those taps costs what a later one does.
+ */
+export function prefetchFirstTapPages(): void {
+  for (const page of [ProductDetailPage, PropertyDetailPage, VehicleDetailPage]) page.prefetch();
 }
