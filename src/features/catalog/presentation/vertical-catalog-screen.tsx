@@ -14,7 +14,7 @@ import type { MarketplaceRepository } from '@/features/products/data/marketplace
 import type { ProductSummary } from '@/features/products/domain/product-records';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { CatalogItems } from './catalog-items';
-import { catalogTitle } from './vertical-catalog-page';
+import { catalogTitle } from './catalog-texts';
 
 export interface VerticalCatalogScreenProps {
   /** "property", "otomotif", or anything else for products. */
@@ -30,6 +30,8 @@ export interface VerticalCatalogScreenProps {
   onOpenProduct: (product: ProductSummary) => void;
   onContactProductWa: (product: ProductSummary) => unknown;
   onToggleWishlistProduct: (product: ProductSummary) => unknown;
+  onOpenProperty: (listing: PropertyListing) => void;
+  onOpenVehicle: (listing: VehicleListing) => void;
 }
 
 export const CATALOG_PRODUCTS_PER_PAGE = 24;
