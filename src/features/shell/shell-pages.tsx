@@ -15,7 +15,6 @@ import type { ListingsRepository } from '@/features/listings/data/listings-repos
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
-import { ProductDetailPage } from '@/features/products/presentation/open-product-detail';
 import { LiveShoppingPage } from '@/features/live/presentation/live-shopping-page';
 import { VembaAdminDashboardPage } from '@/features/portals/presentation/vemba-admin-dashboard-page';
 import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
