@@ -42,7 +42,23 @@ export function createShellPages(
   };
   return {
     adminDashboard: (user) =>
-      push(() => <VembaAdminDashboardPage apiClient={apiClient} user={user} />, 'vemba'),
+      push(
+        () => (
+          <VembaAdminDashboardPage
+            apiClient={apiClient}
+            user={user}
+            openBlogPost={(id, title, image, date) =>
+              push(
+                () => (
+                  <BlogDetailPage id={id} title={title} apiClient={apiClient} image={image} date={date} />
+                ),
+                'plain',
+              )
+            }
+          />
+        ),
+        'vemba',
+      ),
     propertyDetail: (listing, appConfig) =>
       push(() => <PropertyDetailPage listing={listing} {...listingObjects} appConfig={appConfig} />, 'vemba'),
     vehicleDetail: (listing, appConfig) =>
