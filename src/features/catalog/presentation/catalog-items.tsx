@@ -1,9 +1,7 @@
-import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import { VembaProductTwoColGrid } from '@/features/cards/vemba-listing-cards';
-import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import type { CatalogContent, VerticalCatalogScreenProps } from './vertical-catalog-screen';
 
 function listingRows<T extends PropertyListing | VehicleListing>(
@@ -29,22 +27,6 @@ export function CatalogItems({
   content: CatalogContent;
   page: VerticalCatalogScreenProps;
 }) {
-  const navigator = useVembaNavigator();
-  const shared = {
-    listingsRepository: page.listingsRepository,
-    apiClient: page.apiClient,
-    sessionStore: page.sessionStore,
-    wishlistController: page.wishlistController,
-    appConfig: page.appConfig,
-  };
-  const openProperty = (listing: PropertyListing) =>
-    void navigator
-      .push(() => <PropertyDetailPage listing={listing} {...shared} />, { kind: 'vemba' })
-      .catch(() => undefined);
-  const openVehicle = (listing: VehicleListing) =>
-    void navigator
-      .push(() => <VehicleDetailPage listing={listing} {...shared} />, { kind: 'vemba' })
-      .catch(() => undefined);
   return (
     <div className="ion-padding" data-testid="catalog-items">
       {content.kind === 'products' && (
@@ -56,8 +38,8 @@ export function CatalogItems({
           onContact={page.onContactProductWa}
         />
       )}
-      {content.kind === 'properties' && listingRows(content.items, openProperty)}
-      {content.kind === 'vehicles' && listingRows(content.items, openVehicle)}
+      {content.kind === 'properties' && listingRows(content.items, page.onOpenProperty)}
+      {content.kind === 'vehicles' && listingRows(content.items, page.onOpenVehicle)}
     </div>
   );
 }
