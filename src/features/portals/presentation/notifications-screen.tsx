@@ -228,7 +228,11 @@ export function NotificationsScreen({
         title={NOTIFICATIONS_TEXTS.title}
         endSlot={
           inbox.length > 0 ? (
-            <IonButton disabled={marking} onClick={() => void markAllRead()}>
+            <IonButton
+              className="notifications-mark-read"
+              disabled={marking}
+              onClick={() => void markAllRead()}
+            >
               {NOTIFICATIONS_TEXTS.markAllRead}
             </IonButton>
           ) : undefined
