@@ -55,6 +55,13 @@ export function homeTabPages(
   } = objects;
   const detailObjects = { listingsRepository, apiClient, sessionStore, wishlistController, appConfig };
   const open = (render: PageRender) => void navigator.push(render, { kind: 'vemba' }).catch(() => undefined);
+  const listingPages = {
+    onOpenPropertyDetail: (listing: PropertyListing) =>
+      open(() => <PropertyDetailPage listing={listing} {...detailObjects} />),
+    onOpenVehicleDetail: (listing: VehicleListing) =>
+      open(() => <VehicleDetailPage listing={listing} {...detailObjects} />),
+    onOpenListingPartner: (partner: ListingPartner) => open(listingPartnerPage(partner, detailObjects)),
+  };
   return {
     vertical(targetVertical: string, options: { categorySlug?: string; title?: string } = {}) {
       open(() => (
@@ -66,6 +73,7 @@ export function homeTabPages(
           onOpenProduct={actions.openProductDetail}
           onContactProductWa={actions.contactProductWa}
           onToggleWishlistProduct={actions.toggleWishlistProduct}
+          {...listingPages}
         />
       ));
     },
@@ -111,15 +119,9 @@ export function homeTabPages(
         />
       ));
     },
-    property(listing: PropertyListing) {
-      open(() => <PropertyDetailPage listing={listing} {...detailObjects} />);
-    },
-    vehicle(listing: VehicleListing) {
-      open(() => <VehicleDetailPage listing={listing} {...detailObjects} />);
-    },
-    storeProfile(partner: ListingPartner) {
-      open(listingPartnerPage(partner, detailObjects));
-    },
+    property: listingPages.onOpenPropertyDetail,
+    vehicle: listingPages.onOpenVehicleDetail,
+    storeProfile: listingPages.onOpenListingPartner,
   };
 }
 
