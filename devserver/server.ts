@@ -3,8 +3,10 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { publicOrigin } from './core/demo-pictures';
+import { adminGuard } from './core/admin-guard';
 import { Router } from './core/router';
 import { fail, ok, readBody, send, type RequestContext, type RouteModule } from './core/http';
+import { resetReplays } from './core/replay';
 
 const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes');
 
@@ -33,6 +35,7 @@ export async function startDevServer(port = 0, host = '127.0.0.1'): Promise<DevS
   const router = new Router();
   for (const mod of modules) for (const route of mod.routes) router.add(route);
   const reset = () => {
+    resetReplays();
     for (const mod of modules) mod.reset?.();
   };
   reset();
@@ -47,6 +50,10 @@ export async function startDevServer(port = 0, host = '127.0.0.1'): Promise<DevS
         reset();
         return send(res, ok({ reset: true }));
       }
+      const auth = req.headers.authorization ?? '';
+      const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length).trim() || undefined : undefined;
+      const refused = adminGuard(url.pathname, token);
+      if (refused) return send(res, refused);
       const found = router.match(method, url.pathname);
       if (!found) return send(res, fail(404, 'Rute tidak ditemukan.', { code: 'rest_no_route' }));
       const rawBody = await readBody(req);
@@ -56,7 +63,6 @@ export async function startDevServer(port = 0, host = '127.0.0.1'): Promise<DevS
       } catch {
         json = undefined;
       }
-      const auth = req.headers.authorization ?? '';
       const ctx: RequestContext = {
         method,
         url,
@@ -65,7 +71,7 @@ export async function startDevServer(port = 0, host = '127.0.0.1'): Promise<DevS
         headers: req.headers,
         rawBody,
         json,
-        token: auth.startsWith('Bearer ') ? auth.slice('Bearer '.length).trim() || undefined : undefined,
+        token,
       };
       try {
         const reply = await found.handler(ctx);

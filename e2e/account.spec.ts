@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { openShell, resetBackend } from './helpers';
 
 // The browser's picker re-encodes what it reads as JPEG, so any picture it can decode will do.

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './test';
 import { backendUrl, openShell, resetBackend } from './helpers';
 
 const TILE = readFileSync(new URL('./fixtures/map-tile.png', import.meta.url));

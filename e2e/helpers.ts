@@ -1,14 +1,14 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { servedApp } from './test';
 
 /** Puts the stand-in backend's state back to its fixtures. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
-  const url = process.env.VEMBA_E2E_API_URL;
-  if (!url) throw new Error('VEMBA_E2E_API_URL is not set');
-  await request.post(`${url}/__reset`);
+  await request.post(backendUrl('/__reset'));
 }
 
+/** An address on this worker's stand-in backend. */
 export function backendUrl(path: string): string {
-  return `${process.env.VEMBA_E2E_API_URL ?? ''}${path}`;
+  return `${servedApp().apiUrl}${path}`;
 }
 
 /** Starts the app and waits past the splash for the shell. */

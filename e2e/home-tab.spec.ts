@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { backendUrl, openShell, resetBackend, touchDrag } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -83,9 +83,9 @@ test('the regional see-all lists only regional posts', async ({ page }) => {
   await kepri.getByText('Lihat Semua').click();
   const blog = page.getByTestId('blog-list-screen');
   await expect(blog).toBeVisible();
-  await expect(blog.locator('.vemba-stand-in-row').first()).toBeVisible();
+  await expect(blog.locator('.blog-row').first()).toBeVisible();
   expect(asked.at(-1)).toContain('category=batam-kepri');
-  for (const row of await blog.locator('.vemba-stand-in-row').all()) {
+  for (const row of await blog.locator('.blog-row').all()) {
     await expect(row).toContainText('Batam & Kepri');
   }
 });

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './test';
 import { backendUrl, resetBackend } from './helpers';
 
 const CLIP = fileURLToPath(new URL('../devserver/fixtures/live/kopi-nongsa-promo.webm', import.meta.url));

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 
 /**
- * Two free loopback ports, chosen once by the main Playwright process and inherited by its workers
- * through the environment (the config file is evaluated again in every worker).
+ * Two free loopback ports for the benchmarks' servers, chosen once and kept in the environment, so
+ * a process started from this one finds the same two.
  */
 export function choosePorts(): { api: number; web: number } {
   if (!process.env.VEMBA_E2E_API_PORT || !process.env.VEMBA_E2E_WEB_PORT) {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { openShell, resetBackend, topPage } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {

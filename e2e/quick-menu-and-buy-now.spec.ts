@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './test';
 import { backendUrl, openShell, resetBackend, seedStoredSession, topPage, touchDrag } from './helpers';
 
 test.beforeEach(async ({ request }) => {

@@ -35,6 +35,7 @@ import { createMediaPicker } from '@/core/platform/media-picker/create-media-pic
 import { VembaMediaPicker } from '@/core/platform/media-picker/vemba-media-picker';
 import { htmlVideoPlayers } from '@/core/platform/video-player/html-video-player';
 import { VembaVideoPlayers } from '@/core/platform/video-player/vemba-video-players';
+import { createWebViews, VembaWebViews } from '@/core/platform/web-view/vemba-web-views';
 
 async function main(): Promise<void> {
   // Ionic's hardware back chain is the one handler of the back key, also in the browser build, where
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
   UserLocationResolver.configure({ location: createLocationService(), store });
   VembaMediaPicker.configure(createMediaPicker());
   VembaVideoPlayers.configure(htmlVideoPlayers);
+  VembaWebViews.configure(createWebViews());
 
   const native = Capacitor.isNativePlatform();
   let onRootReady: ((root: VembaRootState) => void) | undefined;

@@ -1,6 +1,7 @@
 import { loadFixture } from '../core/fixtures';
 import { fail, jsonBody, ok, textOf, type Reply, type RouteModule } from '../core/http';
 import { marketplaceData } from '../core/marketplace-data';
+import { replayed } from '../core/replay';
 import { userForToken, type DemoUser } from '../core/users';
 import { defaultAddressOf } from './leads';
 
@@ -224,10 +225,10 @@ const mod: RouteModule = {
       method: 'POST',
       path: '/wp-json/vemba/v1/checkout/place-order',
       // Guests may buy too; their orders belong to no account and are listed nowhere.
-      handler: (ctx) => {
+      handler: replayed((ctx) => {
         lastOrderBody = ctx.json ?? null;
         return placeOrder(userForToken(ctx.token), jsonBody(ctx));
-      },
+      }),
     },
     {
       method: 'GET',

@@ -22,6 +22,12 @@ interface Post {
   category: string;
   image: string;
   link: string;
+  /** The plain copy the post route sends, when not derived from `content` (a blank one, say). */
+  plain?: string;
+  /** The post route sends `content` alone, without its plain and HTML copies. */
+  only_content?: boolean;
+  /** No category, reading time or author: the post page then shows only the date. */
+  bare?: boolean;
 }
 
 interface BlogFixture {
@@ -122,7 +128,7 @@ function wpPost(post: Post, embed: boolean) {
 /** The blog list in the app's own post format. */
 function appPost(post: Post) {
   const category = categoryOf(post);
-  return {
+  const out: Record<string, unknown> = {
     id: post.id,
     title: post.title,
     excerpt: post.excerpt,
@@ -134,6 +140,29 @@ function appPost(post: Post) {
     read_time: '3 mnt baca',
     source_label: 'Redaksi VEMBANA',
   };
+  if (post.bare) {
+    delete out.category_name;
+    delete out.read_time;
+  }
+  return out;
+}
+
+function plainText(html: string): string {
+  return html
+    .replace(/<\/p>\s*/g, '\n\n')
+    .replace(/<[^>]+>/g, '')
+    .trim();
+}
+
+/** The post route's copy: every key the post page reads, but what a fixture leaves out. */
+function appPostDetail(post: Post) {
+  const out: Record<string, unknown> = { ...appPost(post), content: post.content };
+  if (!post.only_content) {
+    out.content_html = post.content;
+    out.content_plain = post.plain ?? plainText(post.content);
+  }
+  if (!post.bare) out.author = 'Redaksi VEMBANA';
+  return out;
 }
 
 function newestFirst(posts: Post[]): Post[] {
@@ -204,17 +233,7 @@ const mod: RouteModule = {
       handler: ({ params }) => {
         const post = blog.posts.find((p) => String(p.id) === params.id);
         if (!post) return fail(404, 'Artikel tidak ditemukan.');
-        return ok({
-          post: {
-            ...appPost(post),
-            content_html: post.content,
-            content_plain: post.content
-              .replace(/<\/p>\s*/g, '\n\n')
-              .replace(/<[^>]+>/g, '')
-              .trim(),
-            author: 'Redaksi VEMBANA',
-          },
-        });
+        return ok({ post: appPostDetail(post) });
       },
     },
   ],

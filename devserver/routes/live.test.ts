@@ -53,6 +53,48 @@ describe('live routes', () => {
     expect(feed.body.data.items[0]?.id).toBe(item.id);
   });
 
+  it.each<[string, Uint8Array, number]>([
+    ['random bytes', new Uint8Array(6 * 1024 * 1024).map((_, i) => (i * 7919) % 251), 415],
+    ['a clip past 64 MB', new Uint8Array(64 * 1024 * 1024 + 1).fill(0x1a, 0, 1).fill(0x45, 1, 2), 413],
+  ])('refuses %s and leaves the feed as it was', async (_case, bytes, status) => {
+    const form = videoForm('Bukan video');
+    form.set('video', new Blob([bytes as Uint8Array<ArrayBuffer>]), 'rekaman.webm');
+    expect((await upload(form, issueToken(BUYER))).status).toBe(status);
+    const feed = await dev.call<{ items: unknown[] }>('GET', 'live/feed');
+    expect(feed.body.data.items).toHaveLength(3);
+  });
+
+  it('answers a repeated upload or start key with the first result and creates nothing more', async () => {
+    const token = issueToken(STORE);
+    const send = (form: FormData) =>
+      fetch(`${dev.url}/wp-json/vemba/v1/live/upload-video`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'idempotency-key': 'unggah-1' },
+        body: form,
+      }).then(async (res) => ((await res.json()) as { data: { id: string } }).data.id);
+    const first = await send(videoForm('Review Ruko'));
+    expect(await send(videoForm('Review Ruko'))).toBe(first);
+    const start = (key: string) =>
+      fetch(`${dev.url}/wp-json/vemba/v1/live/start`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'idempotency-key': key,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ title: 'Promo Kopi', category: 'umkm' }),
+      }).then(async (res) => ((await res.json()) as { data: { id: string } }).data.id);
+    const live = await start('mulai-1');
+    expect(await start('mulai-1')).toBe(live);
+    expect(await start('mulai-2')).not.toBe(live);
+    const feed = await dev.call<{ items: { id: string }[] }>('GET', 'live/feed');
+    expect(feed.body.data.items.map((i) => i.id).filter((id) => id === first || id === live)).toEqual([
+      live,
+      first,
+    ]);
+    expect(feed.body.data.items).toHaveLength(6);
+  });
+
   it('runs a broadcast: state changes, chat and likes land, only its starter ends it', async () => {
     const token = issueToken(STORE);
     expect((await dev.call('POST', 'live/start', { title: 'Promo' })).status).toBe(401);

@@ -6,6 +6,7 @@ import { publicOrigin } from '../core/demo-pictures';
 import { loadFixture } from '../core/fixtures';
 import { fail, jsonBody, ok, type Reply, type RequestContext, type RouteModule } from '../core/http';
 import { parseMultipart } from '../core/multipart';
+import { replayed } from '../core/replay';
 import { userForToken, type DemoUser } from '../core/users';
 
 type Item = Record<string, unknown>;
@@ -31,6 +32,8 @@ const NS = '/wp-json/vemba/v1';
 export const LIVE_VIDEO_PATH = '/wp-json/vemba-demo/videos/';
 const clipsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'live');
 const CATEGORIES = new Set(['umkm', 'properti', 'otomotif']);
+/** The cap the go-live sheet names ("maks. 64MB"). */
+const VIDEO_MAX_BYTES = 64 * 1024 * 1024;
 /** A viewer's question that turns up in a running broadcast's chat from its second poll. */
 const SEEDED_QUESTION: Item = { user: 'Dewi Batam', text: 'Halo kak, bisa COD di Batam Centre?' };
 
@@ -86,6 +89,22 @@ function feed(ctx: RequestContext): Reply {
   });
 }
 
+/** The clip's container from its first bytes; the part's declared type is the app's octet-stream. */
+function videoType(bytes: Buffer): { contentType: string; extension: string } | undefined {
+  // Matroska's EBML header, which WebM shares; the recorder of the web build writes WebM.
+  if (bytes.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) {
+    return { contentType: 'video/webm', extension: 'webm' };
+  }
+  // ISO media (MP4, QuickTime, 3GP): a first box of type "ftyp", what phone cameras record.
+  if (bytes.length >= 12 && bytes.subarray(4, 8).toString('latin1') === 'ftyp') {
+    const brand = bytes.subarray(8, 12).toString('latin1');
+    if (brand === 'qt  ') return { contentType: 'video/quicktime', extension: 'mov' };
+    if (brand.startsWith('3g')) return { contentType: 'video/3gpp', extension: '3gp' };
+    return { contentType: 'video/mp4', extension: 'mp4' };
+  }
+  return undefined;
+}
+
 function uploadVideo(ctx: RequestContext): Reply {
   const user = signedIn(ctx);
   if (!('id' in user)) return user;
@@ -96,9 +115,12 @@ function uploadVideo(ctx: RequestContext): Reply {
   if (!video || video.data.length === 0) {
     return fail(400, 'File video tidak ditemukan.', { code: 'rest_invalid_param' });
   }
+  if (video.data.length > VIDEO_MAX_BYTES) return fail(413, 'Ukuran video maksimal 64 MB.');
+  const type = videoType(video.data);
+  if (!type) return fail(415, 'File harus berupa video MP4 atau WebM.');
   const postId = ++nextPost;
-  const name = `upload-${postId}.webm`;
-  uploads.set(name, { bytes: Buffer.from(video.data), contentType: 'video/webm' });
+  const name = `upload-${postId}.${type.extension}`;
+  uploads.set(name, { bytes: Buffer.from(video.data), contentType: type.contentType });
   const item: Item = {
     id: `vid-${postId}`,
     post_id: postId,
@@ -256,8 +278,8 @@ function serveVideo(ctx: RequestContext): Reply {
 const mod: RouteModule = {
   routes: [
     { method: 'GET', path: `${NS}/live/feed`, handler: feed },
-    { method: 'POST', path: `${NS}/live/upload-video`, handler: uploadVideo },
-    { method: 'POST', path: `${NS}/live/start`, handler: start },
+    { method: 'POST', path: `${NS}/live/upload-video`, handler: replayed(uploadVideo) },
+    { method: 'POST', path: `${NS}/live/start`, handler: replayed(start) },
     { method: 'GET', path: `${NS}/live/state`, handler: state },
     { method: 'POST', path: `${NS}/live/chat`, handler: chat },
     { method: 'POST', path: `${NS}/live/like`, handler: like },

@@ -421,6 +421,35 @@ describe('VembaApiClient request shapes', () => {
     expect(await file.text()).toBe('video-bytes');
   });
 
+  it('names a path upload by the file name given beside an object URL', async () => {
+    const { client, transport, files } = clientWith(jsonReply(200, envelope({})));
+    files.files.set('blob:http://localhost/3f2a9c', 'video-bytes');
+    await client.uploadMultipartFromPath({}, 'blob:http://localhost/3f2a9c', { fileName: 'clip.webm' });
+    expect(((transport.requests[0]?.body as FormData).get('video') as File).name).toBe('clip.webm');
+  });
+
+  it('sends the Idempotency-Key header on every kind of write that is given one, and only there', async () => {
+    const { client, transport, files } = clientWith(jsonReply(200, envelope({})));
+    files.files.set('/v.mp4', 'v');
+    const idempotencyKey = 'c1b6f0d4-8a7e-4f3b-9d2c-5e1a7b3c9f00';
+    const writes = [
+      () => client.postJson(PATH, {}, { idempotencyKey }),
+      () => client.postRawMap(PATH, {}, { idempotencyKey }),
+      () => client.deleteJson(PATH, { idempotencyKey }),
+      () => client.uploadMultipartFile(PATH, new Uint8Array([1]), 'f', 'a.jpg', {}, { idempotencyKey }),
+      () => client.uploadMultipartRawMap(PATH, new Uint8Array([1]), 'f', 'a.jpg', {}, { idempotencyKey }),
+      () => client.uploadMultipartFromPath({}, '/v.mp4', { idempotencyKey }),
+    ];
+    for (const write of writes) await write();
+    await client.postJson(PATH);
+    await client.getJson(PATH);
+    expect(transport.requests.map((r) => r.headers['Idempotency-Key'])).toEqual([
+      ...writes.map(() => idempotencyKey),
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('passes a file that cannot be read on unchanged and sends nothing', async () => {
     const { client, transport } = clientWith(jsonReply(200, envelope({})));
     await expect(client.uploadMultipartFromPath({}, '/tidak/ada.mp4')).rejects.toThrow(

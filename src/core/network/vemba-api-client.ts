@@ -11,6 +11,7 @@ import {
   type HttpResponse,
   type HttpTransport,
 } from './http-transport';
+import { IDEMPOTENCY_KEY_HEADER } from './idempotency-key';
 import { VembaApiException } from './vemba-api-exception';
 
 export const JSON_REQUEST_TIMEOUT_MS = 25_000;
@@ -34,6 +35,17 @@ export interface VembaApiClientOptions {
   fileAccess?: FileAccess;
   /** The site address; the build's one by default. */
   baseUrl?: string;
+}
+
+/** What a write may carry besides its body. */
+export interface WriteOptions {
+  /** Sent as the `Idempotency-Key` header: a retry of the same write carries the same key. */
+  idempotencyKey?: string | undefined;
+}
+
+export interface PathUploadOptions extends WriteOptions {
+  /** The file's own name with its extension; by default the path's last segment. */
+  fileName?: string | undefined;
 }
 
 /** An answer that arrived whole within its time limit. */
@@ -75,16 +87,16 @@ export class VembaApiClient {
     return this.read(path, queryParameters, decodeRaw);
   }
 
-  postJson(path: string, body?: JsonObject): Promise<JsonObject> {
-    return this.writeJson('POST', path, JSON.stringify(body ?? {}), decodeEnvelope);
+  postJson(path: string, body?: JsonObject, options?: WriteOptions): Promise<JsonObject> {
+    return this.writeJson('POST', path, JSON.stringify(body ?? {}), decodeEnvelope, options);
   }
 
-  postRawMap(path: string, body?: JsonObject): Promise<JsonObject> {
-    return this.writeJson('POST', path, JSON.stringify(body ?? {}), decodeWholeAnswer);
+  postRawMap(path: string, body?: JsonObject, options?: WriteOptions): Promise<JsonObject> {
+    return this.writeJson('POST', path, JSON.stringify(body ?? {}), decodeWholeAnswer, options);
   }
 
-  deleteJson(path: string): Promise<JsonObject> {
-    return this.writeJson('DELETE', path, undefined, decodeEnvelope);
+  deleteJson(path: string, options?: WriteOptions): Promise<JsonObject> {
+    return this.writeJson('DELETE', path, undefined, decodeEnvelope, options);
   }
 
   uploadMultipartFile(
@@ -93,8 +105,9 @@ export class VembaApiClient {
     fileField: string,
     fileName: string,
     fields?: Record<string, string>,
+    options?: WriteOptions,
   ): Promise<JsonObject> {
-    return this.upload(path, BYTE_UPLOAD_TIMEOUT_MS, decodeEnvelope, async () =>
+    return this.upload(path, BYTE_UPLOAD_TIMEOUT_MS, decodeEnvelope, options, async () =>
       multipartBody(fields, fileField, new Blob([toBlobPart(fileBytes)]), fileName),
     );
   }
@@ -105,22 +118,28 @@ export class VembaApiClient {
     fileField: string,
     fileName: string,
     fields?: Record<string, string>,
+    options?: WriteOptions,
   ): Promise<JsonObject> {
-    return this.upload(path, BYTE_UPLOAD_TIMEOUT_MS, decodeWholeAnswer, async () =>
+    return this.upload(path, BYTE_UPLOAD_TIMEOUT_MS, decodeWholeAnswer, options, async () =>
       multipartBody(fields, fileField, new Blob([toBlobPart(fileBytes)]), fileName),
     );
   }
 
   /** Sends the recorded video at `filePath` to the live upload route. */
-  uploadMultipartFromPath(fields: Record<string, string>, filePath: string): Promise<JsonObject> {
+  uploadMultipartFromPath(
+    fields: Record<string, string>,
+    filePath: string,
+    options?: PathUploadOptions,
+  ): Promise<JsonObject> {
     const fileAccess = this.fileAccess;
-    const fileName = lastPathSegment(filePath);
+    // On the web the path is an object URL, whose last segment is a bare id without an extension.
+    const fileName = options?.fileName || lastPathSegment(filePath);
     const nativeUpload = fileAccess?.uploadFromPath?.bind(fileAccess);
     if (nativeUpload) {
       const url = ApiEndpoints.uri(ApiEndpoints.liveUploadVideo, undefined, this.baseUrl);
       const request = {
         url,
-        headers: this.multipartHeaders(),
+        headers: this.multipartHeaders(options),
         fields,
         fileField: 'video',
         filePath,
@@ -132,31 +151,44 @@ export class VembaApiClient {
         return decodeEnvelope(answer);
       });
     }
-    return this.upload(ApiEndpoints.liveUploadVideo, PATH_UPLOAD_TIMEOUT_MS, decodeEnvelope, async () => {
-      if (!fileAccess) throw new Error('Akses berkas tidak tersedia.');
-      const file = await fileAccess.readFile(filePath);
-      return multipartBody(fields, 'video', file, fileName);
-    });
+    return this.upload(
+      ApiEndpoints.liveUploadVideo,
+      PATH_UPLOAD_TIMEOUT_MS,
+      decodeEnvelope,
+      options,
+      async () => {
+        if (!fileAccess) throw new Error('Akses berkas tidak tersedia.');
+        const file = await fileAccess.readFile(filePath);
+        return multipartBody(fields, 'video', file, fileName);
+      },
+    );
   }
 
-  private jsonHeaders(): Record<string, string> {
+  private jsonHeaders(options?: WriteOptions): Record<string, string> {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     };
     if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    if (options?.idempotencyKey) headers[IDEMPOTENCY_KEY_HEADER] = options.idempotencyKey;
     return headers;
   }
 
-  private multipartHeaders(): Record<string, string> {
+  private multipartHeaders(options?: WriteOptions): Record<string, string> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    if (options?.idempotencyKey) headers[IDEMPOTENCY_KEY_HEADER] = options.idempotencyKey;
     return headers;
   }
 
   /** One JSON request whose whole answer, body included, must arrive within the time limit. */
-  private fetchWhole(method: HttpMethod, url: string, body?: string): Promise<ReceivedAnswer | TimedOut> {
-    const request: HttpRequest = { method, url, headers: this.jsonHeaders(), body };
+  private fetchWhole(
+    method: HttpMethod,
+    url: string,
+    body?: string,
+    options?: WriteOptions,
+  ): Promise<ReceivedAnswer | TimedOut> {
+    const request: HttpRequest = { method, url, headers: this.jsonHeaders(options), body };
     return raceTimeout(this.transport.send(request).then(receiveWhole), JSON_REQUEST_TIMEOUT_MS);
   }
 
@@ -196,10 +228,11 @@ export class VembaApiClient {
     path: string,
     body: string | undefined,
     decode: Decoding<T>,
+    options: WriteOptions | undefined,
   ): Promise<T> {
     const url = ApiEndpoints.uri(path, undefined, this.baseUrl);
     return guardWrite(async () => {
-      const outcome = await this.fetchWhole(method, url, body);
+      const outcome = await this.fetchWhole(method, url, body, options);
       if (outcome instanceof TimedOut) throw new VembaApiException(TIMEOUT_MESSAGE);
       return decode(outcome);
     });
@@ -209,13 +242,14 @@ export class VembaApiClient {
     path: string,
     timeoutMs: number,
     decode: Decoding<T>,
+    options: WriteOptions | undefined,
     buildBody: () => Promise<FormData>,
   ): Promise<T> {
     const url = ApiEndpoints.uri(path, undefined, this.baseUrl);
     // Outside the guard: a file that cannot be read is no network failure, whatever its text says.
     const body = await buildBody();
     return guardWrite(async () => {
-      const request: HttpRequest = { method: 'POST', url, headers: this.multipartHeaders(), body };
+      const request: HttpRequest = { method: 'POST', url, headers: this.multipartHeaders(options), body };
       // The limit covers sending and the head of the answer; the body may take as long as it needs.
       // Under native HTTP on Android the body comes with the head, so there the small answer body
       // falls inside the limit as well.

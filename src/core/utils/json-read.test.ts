@@ -10,6 +10,8 @@ import {
   readStrictRecordList,
   readString,
   tolerantInt,
+  tolerantMap,
+  tolerantMapList,
 } from './json-read';
 
 describe('strict readers', () => {
@@ -66,7 +68,29 @@ describe('strict readers', () => {
     expect(parseIntStrict(text)).toBe(value);
   });
 
-  it('tolerant int', () => {
-    expect([7, 7.9, '8', 'x', null, true].map(tolerantInt)).toEqual([7, 7, 8, 0, 0, 0]);
+  it.each([
+    [7, 7],
+    [7.9, 7],
+    [-2.5, -2],
+    ['12', 12],
+    ['12.5', 0],
+    ['abc', 0],
+    ['', 0],
+    ['true', 0],
+    [true, 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+  ])('tolerantInt(%j) is %j', (value, expected) => {
+    expect(tolerantInt(value)).toBe(expected);
+  });
+
+  it('tolerant lists and objects keep only objects', () => {
+    const a = { id: 1 };
+    const b = { id: 2 };
+    expect(tolerantMapList([a, 3, 'x', [b], null, b])).toEqual([a, b]);
+    expect(tolerantMapList({ 0: a })).toEqual([]);
+    expect(tolerantMap(a)).toBe(a);
+    expect([[a], null, 'x', 4, undefined].map(tolerantMap)).toEqual([{}, {}, {}, {}, {}]);
   });
 });

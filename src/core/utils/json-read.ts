@@ -156,3 +156,8 @@ export function tolerantInt(value: unknown): number {
 export function tolerantMapList(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
+
+/** Tolerant conversion of the admin screens: the value when it is an object, else an empty one. */
+export function tolerantMap(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {};
+}

@@ -8,7 +8,6 @@ import {
 } from '@capacitor/camera';
 import {
   fileNameOf,
-  videoTooLong,
   type ImagePickOptions,
   type MediaPicker,
   type PickedImage,
@@ -40,25 +39,22 @@ async function cancelAsUndefined<T>(pick: () => Promise<T>): Promise<T | undefin
 }
 
 /**
- * Android: the camera plugin's recorder and gallery. The recorder takes no length limit nor camera
- * choice (it opens the system camera app, rear by default), so the limit is checked afterwards on
- * the clip's metadata.
+ * Android: the camera plugin's recorder and gallery. Neither takes a length limit, and the recorder
+ * no camera choice (it opens the system camera app, rear by default), so the clip goes up as it is
+ * and the server keeps the limit: a recording is never thrown away after it was made.
  */
 export class CapacitorMediaPicker implements MediaPicker {
-  async pickVideo({ source, maxDurationSeconds }: VideoPickOptions): Promise<PickedVideo | undefined> {
+  async pickVideo({ source }: VideoPickOptions): Promise<PickedVideo | undefined> {
     const result = await cancelAsUndefined(async (): Promise<MediaResult | undefined> => {
-      if (source === 'camera') return Camera.recordVideo({ includeMetadata: true, isPersistent: false });
+      if (source === 'camera') return Camera.recordVideo({ isPersistent: false });
       const picked = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Video,
         allowMultipleSelection: false,
-        includeMetadata: true,
       });
       return picked.results[0];
     });
     const path = result?.uri ?? result?.webPath;
     if (!result || !path) return undefined;
-    const duration = result.metadata?.duration;
-    if (duration !== undefined && duration > maxDurationSeconds) throw videoTooLong(maxDurationSeconds);
     return { path, name: fileNameOf(path, 'video.mp4') };
   }
 

@@ -3,7 +3,11 @@ export type VideoSource = 'camera' | 'gallery';
 
 export interface VideoPickOptions {
   source: VideoSource;
-  /** Longest recording or clip accepted, in seconds. */
+  /**
+   * Longest recording or clip asked for, in seconds. A platform that can limit a recording or a
+   * choice applies it there; one that cannot lets the clip through and the server keeps the limit,
+   * as it keeps the size: a clip already recorded is never thrown away afterwards.
+   */
   maxDurationSeconds: number;
 }
 
@@ -28,16 +32,11 @@ export interface PickedImage {
 
 /**
  * The phone's camera and gallery. Both picks answer `undefined` when the user cancels and reject
- * for anything else (no permission, no camera, a clip that is too long).
+ * for anything else (no permission, no camera).
  */
 export interface MediaPicker {
   pickVideo(options: VideoPickOptions): Promise<PickedVideo | undefined>;
   pickGalleryImage(options: ImagePickOptions): Promise<PickedImage | undefined>;
-}
-
-/** The rejection for a clip over the limit; the same text on every platform. */
-export function videoTooLong(maxDurationSeconds: number): Error {
-  return new Error(`Durasi video melebihi ${maxDurationSeconds} detik.`);
 }
 
 /** The last segment of a path or address, without a query. */

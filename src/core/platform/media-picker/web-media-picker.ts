@@ -1,15 +1,10 @@
 import {
-  fileNameOf,
-  videoTooLong,
   type ImagePickOptions,
   type MediaPicker,
   type PickedImage,
   type PickedVideo,
   type VideoPickOptions,
 } from './types';
-
-/** How long the browser may take to read a clip's length before the clip is let through unchecked. */
-const DURATION_PROBE_MS = 5000;
 
 /**
  * The browser build: a hidden file input. `capture` asks a phone browser for its rear camera; a
@@ -37,24 +32,6 @@ function chooseFile(accept: string, capture: boolean): Promise<File | undefined>
   });
 }
 
-/** The clip's length in seconds, or `undefined` when the browser cannot tell in time. */
-function probeDuration(url: string): Promise<number | undefined> {
-  return new Promise((resolve) => {
-    const video = document.createElement('video');
-    const done = (value: number | undefined) => {
-      clearTimeout(timer);
-      video.removeAttribute('src');
-      video.load();
-      resolve(value);
-    };
-    const timer = setTimeout(() => done(undefined), DURATION_PROBE_MS);
-    video.preload = 'metadata';
-    video.onloadedmetadata = () => done(Number.isFinite(video.duration) ? video.duration : undefined);
-    video.onerror = () => done(undefined);
-    video.src = url;
-  });
-}
-
 /** Scales a picture down to the width cap and encodes it as JPEG at the given quality. */
 async function scaledJpeg(file: File, { quality, maxWidth }: ImagePickOptions): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(file);
@@ -77,18 +54,15 @@ async function scaledJpeg(file: File, { quality, maxWidth }: ImagePickOptions): 
 }
 
 export class WebMediaPicker implements MediaPicker {
-  async pickVideo({ source, maxDurationSeconds }: VideoPickOptions): Promise<PickedVideo | undefined> {
+  // A file input can limit neither a recording's length nor a chosen clip's: the server keeps it.
+  async pickVideo({ source }: VideoPickOptions): Promise<PickedVideo | undefined> {
     const file = await chooseFile('video/*', source === 'camera');
     if (!file) return undefined;
     // The object URL is the "path": the web file access reads it back for the upload. It lives as
-    // long as the page, which is what a picked file held for a retry needs.
+    // long as the page, which is what a picked file held for a retry needs. Its last segment is a
+    // bare id, so the file's own name travels beside it.
     const path = URL.createObjectURL(file);
-    const duration = await probeDuration(path);
-    if (duration !== undefined && duration > maxDurationSeconds) {
-      URL.revokeObjectURL(path);
-      throw videoTooLong(maxDurationSeconds);
-    }
-    return { path, name: file.name || fileNameOf(path, 'video.webm') };
+    return { path, name: file.name || 'video.webm' };
   }
 
   async pickGalleryImage(options: ImagePickOptions): Promise<PickedImage | undefined> {

@@ -1,16 +1,27 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { newspaperOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward, newspaperOutline } from 'ionicons/icons';
+import { memo, useCallback, useEffect } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import { decodeCleanHtmlText } from '@/core/utils/html-text';
-import { isJsonObject, readList, type JsonObject } from '@/core/utils/json-read';
-import { usePageLoad } from '@/core/utils/use-page-load';
+import type { JsonObject } from '@/core/utils/json-read';
+import { useIsMounted } from '@/core/utils/use-is-mounted';
+import { useListLoad } from '@/core/utils/use-list-load';
 import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
-import { VembaEmptyLine, VembaPageStates } from '@/core/widgets/vemba-page-states';
+import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
-import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';
-import { BlogDetailPage } from './blog-pages';
+import { VembaPageStates } from '@/core/widgets/vemba-page-states';
+import {
+  blogListCacheKey,
+  blogListQuery,
+  blogRowSubtitle,
+  openablePostId,
+  parseBlogPosts,
+  postText,
+} from '@/features/blog/data/blog-posts';
+import { BlogDetailPage } from './blog-detail-page';
+import './blog-pages.css';
 
 export interface BlogListScreenProps {
   apiClient: VembaApiClient;
@@ -22,85 +33,107 @@ export interface BlogListScreenProps {
 }
 
 export const BLOG_LIST_TEXTS = { empty: 'Belum ada artikel berita.' } as const;
-export const BLOG_LIST_PER_PAGE = '15';
 
-export interface BlogListPost {
-  readonly id: number;
-  readonly title: string;
-  readonly date: string;
-  readonly image: string;
-  readonly categoryName: string;
-}
+const ROW_IMAGE_PX = 56;
 
-function text(post: JsonObject, key: string): string {
-  const value = post[key];
-  return typeof value === 'string' ? value : '';
-}
+const BlogPostRow = memo(function BlogPostRow({
+  post,
+  onOpen,
+}: {
+  post: JsonObject;
+  onOpen: (post: JsonObject) => void;
+}) {
+  const image = postText(post, 'image');
+  const articleIcon = <IonIcon icon={newspaperOutline} className="blog-row__icon" aria-hidden="true" />;
+  return (
+    <button type="button" className="blog-row" onClick={() => onOpen(post)}>
+      {image !== '' ? (
+        <VembaNetworkImage
+          src={image}
+          width={ROW_IMAGE_PX}
+          height={ROW_IMAGE_PX}
+          fit="cover"
+          className="blog-row__image"
+          fallbackBuilder={() => articleIcon}
+          alt=""
+        />
+      ) : (
+        <span className="blog-row__image blog-row__image--icon">{articleIcon}</span>
+      )}
+      <span className="blog-row__text">
+        <strong className="blog-row__title">{decodeCleanHtmlText(postText(post, 'title'))}</strong>
+        <span className="blog-row__subtitle">{blogRowSubtitle(post)}</span>
+      </span>
+      <IonIcon icon={chevronForward} className="blog-row__chevron" aria-hidden="true" />
+    </button>
+  );
+});
 
-export function blogListQuery(category?: string, excludeCategory?: string): Record<string, string> {
-  const query: Record<string, string> = { per_page: BLOG_LIST_PER_PAGE };
-  if (category) query.category = category;
-  if (excludeCategory) query.exclude_category = excludeCategory;
-  return query;
-}
-
-async function fetchPosts(apiClient: VembaApiClient, query: Record<string, string>): Promise<BlogListPost[]> {
-  const data = await apiClient.getJson(ApiEndpoints.blog, query);
-  return (readList(data, 'posts') ?? []).filter(isJsonObject).map((post) => ({
-    id: typeof post.id === 'number' ? Math.trunc(post.id) : 0,
-    title: decodeCleanHtmlText(text(post, 'title')),
-    date: decodeCleanHtmlText(text(post, 'date')),
-    image: text(post, 'image'),
-    categoryName: decodeCleanHtmlText(text(post, 'category_name')),
-  }));
-}
-
-/** Stand-in of the blog list: the posts of one category, or of all but one, each opening its page. */
+/** The posts of the whole blog, of one category, or of all but one; cached copy first, then the server's. */
 export function BlogListScreen({ apiClient, category, excludeCategory, title }: BlogListScreenProps) {
   const navigator = useVembaNavigator();
-  const load = usePageLoad(undefined, () => fetchPosts(apiClient, blogListQuery(category, excludeCategory)));
-  const openPost = (post: BlogListPost) =>
-    void navigator
-      .push(
-        () => (
-          <BlogDetailPage
-            id={post.id}
-            title={post.title}
-            apiClient={apiClient}
-            image={post.image}
-            date={post.date}
-          />
-        ),
-        // A post read from the list is not offered again by the route history.
-        { kind: 'plain' },
-      )
-      .catch(() => undefined);
+  const isMounted = useIsMounted();
+  const cacheKey = blogListCacheKey(category, excludeCategory);
+  const load = useListLoad<JsonObject[]>({
+    key: cacheKey,
+    errorShows: 'when-empty',
+    cached: (key) => apiClient.cache.readMemory(key, parseBlogPosts),
+    request: async () => {
+      const data = await apiClient.getJson(ApiEndpoints.blog, blogListQuery(category, excludeCategory));
+      const posts = parseBlogPosts(data);
+      // An empty answer is written too: it replaces the copy as it replaces the list.
+      apiClient.cache.writeInBackground(cacheKey, data);
+      return posts;
+    },
+  });
+
+  const { fill } = load;
+  useEffect(() => {
+    // The stored copy stands in only until something shows; the hook drops it once an answer landed.
+    void apiClient.cache.read(cacheKey, parseBlogPosts).then((posts) => {
+      if (posts !== undefined && isMounted()) fill(posts);
+    });
+  }, [apiClient, cacheKey, fill, isMounted]);
+
+  const openPost = useCallback(
+    (post: JsonObject) => {
+      const id = openablePostId(post);
+      if (id === undefined) return;
+      const postTitle = decodeCleanHtmlText(postText(post, 'title'));
+      const image = postText(post, 'image');
+      const date = decodeCleanHtmlText(postText(post, 'date'));
+      navigator
+        .push(
+          () => <BlogDetailPage id={id} title={postTitle} apiClient={apiClient} image={image} date={date} />,
+          // A post read from the list is not offered again by the route history.
+          { kind: 'plain' },
+        )
+        .catch(() => undefined);
+    },
+    [navigator, apiClient],
+  );
+
+  const posts = load.value ?? [];
   return (
     <IonPage data-testid="blog-list-screen">
       <VembaPageHeader title={title} />
-      <IonContent>
+      <IonContent className="blog-list">
         <VembaPageStates
-          loading={load.loading && load.value === undefined}
-          error={load.error}
+          loading={load.isEmpty && load.loading}
+          error={load.isEmpty ? load.error : undefined}
           onRetry={() => void load.reload()}
         >
-          <div className="ion-padding">
-            {load.value?.length === 0 && (
-              <VembaEmptyLine icon={newspaperOutline} text={BLOG_LIST_TEXTS.empty} />
-            )}
+          {posts.length === 0 ? (
+            <p className="blog-list__empty">{BLOG_LIST_TEXTS.empty}</p>
+          ) : (
             <VembaNearViewList
-              items={load.value ?? []}
-              itemKey={(post) => post.id}
-              renderItem={(post) => (
-                <VembaStandInRow
-                  title={post.title}
-                  image={post.image}
-                  priceText={[post.categoryName, post.date].filter((t) => t !== '').join(' • ')}
-                  onTap={() => openPost(post)}
-                />
-              )}
+              className="blog-list__rows"
+              items={posts}
+              itemKey={(post, index) => openablePostId(post) ?? `row-${index}`}
+              gap={10}
+              renderItem={(post) => <BlogPostRow post={post} onOpen={openPost} />}
             />
-          </div>
+          )}
         </VembaPageStates>
       </IonContent>
     </IonPage>

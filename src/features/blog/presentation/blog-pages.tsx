@@ -1,17 +1,13 @@
 import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
-import { decodeCleanHtmlText } from '@/core/utils/html-text';
 import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
-import type { BlogDetailScreenProps } from './blog-detail-screen';
 import type { BlogListScreenProps } from './blog-list-screen';
+
+// The list opens posts itself, so the post's page lives in a file of its own that the list can
+// import without importing the page it is loaded by.
+export { BlogDetailPage } from './blog-detail-page';
 
 /** A list of posts, loaded on its first push. */
 export const BlogListPage = lazyVembaPage<BlogListScreenProps>(
   () => import('./blog-list-screen').then((module) => module.BlogListScreen),
   ({ title }) => <VembaPageFrame title={title} />,
-);
-
-/** One post, loaded on its first push; its frame bears the title its opener had. */
-export const BlogDetailPage = lazyVembaPage<BlogDetailScreenProps>(
-  () => import('./blog-detail-screen').then((module) => module.BlogDetailScreen),
-  ({ title }) => <VembaPageFrame title={decodeCleanHtmlText(title)} />,
 );

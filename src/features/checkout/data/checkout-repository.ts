@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '@/core/config/api-endpoints';
+import type { IdempotencyKeyHolder } from '@/core/network/idempotency-key';
 import { VembaApiException } from '@/core/network/vemba-api-exception';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import { readObject, readRecordList, type JsonObject } from '@/core/utils/json-read';
@@ -28,7 +29,11 @@ export class CheckoutRepository {
     return CheckoutSummary.fromJson(await this.apiClient.getJson(ApiEndpoints.checkoutSummary));
   }
 
-  async placeOrder(request: PlaceOrderRequest): Promise<OrderReceipt> {
+  /**
+   * With the form's key holder, a retry of an unchanged order carries the key of the first try, so an
+   * order whose answer was lost is not placed twice.
+   */
+  async placeOrder(request: PlaceOrderRequest, keys?: IdempotencyKeyHolder): Promise<OrderReceipt> {
     const { address } = request;
     const body: JsonObject = {
       first_name: address.firstName.trim(),
@@ -44,7 +49,11 @@ export class CheckoutRepository {
     const coupon = request.couponCode.trim();
     if (coupon !== '') body.coupon_codes = [coupon];
     body.items = request.items.map((line) => line.toOrderItemJson());
-    return OrderReceipt.fromJson(await this.apiClient.postJson(ApiEndpoints.checkoutPlaceOrder, body));
+    const post = (idempotencyKey?: string) =>
+      this.apiClient.postJson(ApiEndpoints.checkoutPlaceOrder, body, { idempotencyKey });
+    // The answer must also be read before the key goes: an unreadable one counts as lost.
+    const place = async (key?: string) => OrderReceipt.fromJson(await post(key));
+    return keys ? keys.send(body, place) : place();
   }
 
   /** Only the first page is ever asked for. */

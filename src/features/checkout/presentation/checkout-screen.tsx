@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage, IonProgressBar, IonSpinner } f
 import { informationCircleOutline, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type InputHTMLAttributes, type KeyboardEvent } from 'react';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { useIdempotencyKey } from '@/core/network/idempotency-key';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { errorText } from '@/core/utils/error-text';
@@ -135,6 +136,7 @@ export function CheckoutScreen({ items, repository, sessionStore, onOrderPlaced 
   const [loadingSummary, setLoadingSummary] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const submittingNow = useRef(false);
+  const orderKeys = useIdempotencyKey();
   const [submitError, setSubmitError] = useState<string | undefined>();
   const formElement = useRef<HTMLFormElement>(null);
   const errorBox = useRef<HTMLDivElement>(null);
@@ -217,13 +219,10 @@ export function CheckoutScreen({ items, repository, sessionStore, onOrderPlaced 
     };
     let receipt: OrderReceipt;
     try {
-      receipt = await repository.placeOrder({
-        address,
-        couponCode: fields.coupon,
-        items,
-        notes: fields.note,
-        paymentMethod,
-      });
+      receipt = await repository.placeOrder(
+        { address, couponCode: fields.coupon, items, notes: fields.note, paymentMethod },
+        orderKeys,
+      );
     } catch (error) {
       if (!isShown()) return;
       submittingNow.current = false;

@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '@/core/config/api-endpoints';
+import type { IdempotencyKeyHolder } from '@/core/network/idempotency-key';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { JsonObject } from '@/core/utils/json-read';
 import { readLiveState, type LiveStateUpdate } from '@/features/live/domain/live-records';
@@ -14,28 +15,38 @@ export interface LiveTarget {
 
 export type LiveClient = Pick<VembaApiClient, 'getJson' | 'postJson' | 'uploadMultipartFromPath'>;
 
-/** The published feed item (every key may be missing). */
+/** A picked clip: its path, and its own file name, under which it goes up. */
+export interface LiveVideoFile {
+  path: string;
+  name: string;
+}
+
+/**
+ * The published feed item (every key may be missing). The dialog's key holder names the upload, so
+ * a retry after a lost answer does not publish the clip twice.
+ */
 export function uploadLiveVideo(
   apiClient: LiveClient,
   fields: { title: string; category: LiveCategory; mode: LiveDisplayMode },
-  filePath: string,
+  file: LiveVideoFile,
+  keys: IdempotencyKeyHolder,
 ): Promise<JsonObject> {
-  return apiClient.uploadMultipartFromPath(
-    { title: fields.title, category: fields.category, mode: fields.mode },
-    filePath,
+  const form = { title: fields.title, category: fields.category, mode: fields.mode };
+  return keys.send({ form, file }, (idempotencyKey) =>
+    apiClient.uploadMultipartFromPath(form, file.path, { fileName: file.name, idempotencyKey }),
   );
 }
 
-/** The new broadcast session of the host room. */
+/** The new broadcast session of the host room; the key holder as for the upload. */
 export function startLiveSession(
   apiClient: LiveClient,
   fields: { title: string; category: LiveCategory },
+  keys: IdempotencyKeyHolder,
 ): Promise<JsonObject> {
-  return apiClient.postJson(ApiEndpoints.liveStart, {
-    title: fields.title,
-    category: fields.category,
-    aspect_ratio: '9:16',
-  });
+  const body = { title: fields.title, category: fields.category, aspect_ratio: '9:16' };
+  return keys.send(body, (idempotencyKey) =>
+    apiClient.postJson(ApiEndpoints.liveStart, body, { idempotencyKey }),
+  );
 }
 
 export async function sendLiveChat(

@@ -1,5 +1,6 @@
 import { IonProgressBar } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useIdempotencyKey } from '@/core/network/idempotency-key';
 import { errorText } from '@/core/utils/error-text';
 import type { JsonObject } from '@/core/utils/json-read';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
@@ -121,13 +122,15 @@ function PublishVideoBody({ close, apiClient, displayName, fileName, filePath }:
   const [category, setCategory] = useState<LiveCategory>('umkm');
   const [mode, setMode] = useState<LiveDisplayMode>('live');
   const [uploading, setUploading] = useState(false);
+  const uploadKeys = useIdempotencyKey();
 
   const publish = async () => {
     const trimmed = title.trim();
     if (trimmed === '' || uploading) return;
     setUploading(true);
     try {
-      const answer = await uploadLiveVideo(apiClient, { title: trimmed, category, mode }, filePath);
+      const file = { path: filePath, name: fileName };
+      const answer = await uploadLiveVideo(apiClient, { title: trimmed, category, mode }, file, uploadKeys);
       if (isMounted()) close(answer);
     } catch (error) {
       if (!isMounted()) return;
@@ -192,13 +195,14 @@ function StartLiveBody({ close, apiClient, displayName }: GoLiveDialogDeps & { c
   const [title, setTitle] = useState(GO_LIVE_TEXTS.startPrefill + (displayName ?? GO_LIVE_TEXTS.guestName));
   const [category, setCategory] = useState<LiveCategory>('umkm');
   const [starting, setStarting] = useState(false);
+  const startKeys = useIdempotencyKey();
 
   const start = async () => {
     const trimmed = title.trim();
     if (trimmed === '' || starting) return;
     setStarting(true);
     try {
-      const session = await startLiveSession(apiClient, { title: trimmed, category });
+      const session = await startLiveSession(apiClient, { title: trimmed, category }, startKeys);
       if (isMounted()) close(session);
     } catch (error) {
       if (!isMounted()) return;
