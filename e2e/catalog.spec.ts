@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { openShell, resetBackend } from './helpers';
 
 // Batam Center, as the phone would report it.
