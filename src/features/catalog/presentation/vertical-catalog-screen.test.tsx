@@ -85,9 +85,9 @@ function renderCatalogue(world: World, props: { targetVertical?: string; categor
     onOpenProduct: vi.fn(),
     onContactProductWa: vi.fn(),
     onToggleWishlistProduct: vi.fn(),
-    onOpenPropertyDetail: vi.fn(),
-    onOpenVehicleDetail: vi.fn(),
-    onOpenListingPartner: vi.fn(),
+    onOpenProperty: vi.fn(),
+    onOpenVehicle: vi.fn(),
+    onOpenPartner: vi.fn(),
   };
   const view = render(
     <VembaNavigatorProvider value={navigator}>
@@ -389,11 +389,11 @@ describe('chips, filters and cards', () => {
     });
     const actions = renderCatalogue(world, { targetVertical: 'otomotif' });
     await user.click(await screen.findByText('Jazz Pemilik'));
-    expect(actions.onOpenVehicleDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
+    expect(actions.onOpenVehicle).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
     const names = screen.getAllByTestId('card-partner-name');
     expect(names.map((n) => n.tagName)).toEqual(['SPAN', 'BUTTON']);
     await user.click(names[1]!);
-    expect(actions.onOpenListingPartner).toHaveBeenCalledWith({
+    expect(actions.onOpenPartner).toHaveBeenCalledWith({
       authorId: 6,
       name: 'Bintan Motor',
       hint: 'auto',

@@ -97,9 +97,9 @@ export interface VerticalCatalogScreenProps {
   onContactProductWa: (product: ProductSummary) => unknown;
   onToggleWishlistProduct: (product: ProductSummary) => unknown;
   /** The page registry's openers of the listing pages and of a listing partner's profile. */
-  onOpenPropertyDetail: (listing: PropertyListing) => void;
-  onOpenVehicleDetail: (listing: VehicleListing) => void;
-  onOpenListingPartner: (partner: ListingPartner) => void;
+  onOpenProperty: (listing: PropertyListing) => void;
+  onOpenVehicle: (listing: VehicleListing) => void;
+  onOpenPartner: (partner: ListingPartner) => void;
 }
 
 export const CATALOG_TEXTS = {
@@ -528,11 +528,11 @@ function CatalogList({
               <VembaPropertyListingCard
                 listing={listing}
                 compact={false}
-                onTap={() => page.onOpenPropertyDetail(listing)}
+                onTap={() => page.onOpenProperty(listing)}
                 onContact={() =>
                   void openListingLead(isShown, propertyLead(listing, appConfig), apiClient, sessionStore)
                 }
-                onStoreTap={partner && (() => page.onOpenListingPartner(partner))}
+                onStoreTap={partner && (() => page.onOpenPartner(partner))}
               />
             );
           }}
@@ -553,11 +553,11 @@ function CatalogList({
             <VembaVehicleListingCard
               listing={listing}
               compact={false}
-              onTap={() => page.onOpenVehicleDetail(listing)}
+              onTap={() => page.onOpenVehicle(listing)}
               onContact={() =>
                 void openListingLead(isShown, vehicleLead(listing, appConfig), apiClient, sessionStore)
               }
-              onStoreTap={partner && (() => page.onOpenListingPartner(partner))}
+              onStoreTap={partner && (() => page.onOpenPartner(partner))}
             />
           );
         }}
