@@ -389,6 +389,34 @@ const VEHICLE_BASES: [string, 'mobil' | 'motor', string, string, number, number]
   ['Yamaha Fazzio Hybrid', 'motor', 'otomatis', 'hybrid', 20, 24],
 ];
 
+/** What an electric vehicle's page lists beside its usual specs. */
+function evSpecsOf(type: 'mobil' | 'motor'): Record<string, string> {
+  return type === 'motor'
+    ? { electrification_type: 'BEV', battery_capacity: '2,7 kWh', range_km: '70 km', ac_charging: '800 W' }
+    : {
+        electrification_type: 'BEV (Full Electric)',
+        battery_capacity: '58 kWh',
+        battery_tech: 'Lithium-ion NMC',
+        motor_power: '160 kW',
+        motor_torque: '350 Nm',
+        range_km: '450 km',
+        test_standard: 'WLTP',
+        ac_charging: '11 kW',
+        dc_charging: '220 kW',
+        battery_warranty: '8 tahun / 160.000 km',
+        drivetrain: 'RWD',
+        v2l: 'Ya',
+      };
+}
+
+/** Videos come as a text, as an object and, once, as an address the page cannot open. */
+function videoOf(index: number, slug: string): Record<string, unknown> {
+  if (index === 3) return { video: `youtube.com/watch?v=${slug}` };
+  if (index % 4 === 1) return { video: `https://video.vembana.id/otomotif/${slug}` };
+  if (index % 4 === 2) return { video: { url: `https://video.vembana.id/otomotif/${slug}` } };
+  return {};
+}
+
 function buildVehicles(): unknown[] {
   return VEHICLE_BASES.map(([baseTitle, type, transmission, fuel, low, high], i) => {
     const index = i + 1;
@@ -421,9 +449,11 @@ function buildVehicles(): unknown[] {
         name: dealer.name,
         whatsapp: dealer.phone,
         author_id: dealer.id,
-        avatar: '',
+        avatar: demoPictureUrl('store', dealer.id),
         city: dealer.place.city,
-        verified: true,
+        is_verified: true,
+        rating: (4.5 + (dealer.id % 5) / 10).toFixed(1),
+        review_count: 8 + (dealer.id % 30),
       },
       specs: {
         year,
@@ -432,9 +462,16 @@ function buildVehicles(): unknown[] {
         fuel: { bensin: 'Bensin', diesel: 'Diesel', hybrid: 'Hybrid', listrik: 'Listrik' }[fuel],
         condition,
         brand: baseTitle.split(' ')[0],
+        type: type === 'motor' ? 'Sepeda Motor' : pick(['MPV', 'SUV', 'Hatchback', 'Sedan']),
+        engine_cc: fuel === 'listrik' ? '' : `${between(11, 28) * 100} cc`,
         color: pick(['Putih', 'Hitam', 'Silver', 'Merah', 'Abu-abu']),
-        bp_batam_status: dealer.place.citySlug === 'batam' ? 'ftz_free' : 'lunas_nasional',
+        tax_status: isNew ? 'Pajak baru' : 'Pajak hidup s.d. 2026',
+        // One status keeps the server's stray case and blank, which the page must still read.
+        bp_batam_status:
+          index === 1 ? 'FTZ_FREE ' : dealer.place.citySlug === 'batam' ? 'ftz_free' : 'lunas_nasional',
+        ...(fuel === 'listrik' && { ev_specs: evSpecsOf(type) }),
       },
+      ...videoOf(index, slug),
       condition,
       condition_key: isNew ? 'baru' : 'bekas',
       condition_badge: {
@@ -480,6 +517,22 @@ const PROPERTY_NAMES = [
   'Marina City',
 ];
 
+/** Discounts, cash prices and booking fees on some sale listings; one flag arrives as a text. */
+function pricingOf(index: number, price: number, forRent: boolean): Record<string, unknown> {
+  if (forRent) return {};
+  const pricing: Record<string, unknown> = {};
+  if (index % 4 === 1) {
+    const original = Math.round((price * 1.08) / 1_000_000) * 1_000_000;
+    pricing['has_discount'] = index === 9 ? 'true' : true;
+    pricing['original_price_formatted'] = rupiah(original);
+    pricing['savings_formatted'] = rupiah(original - price);
+  }
+  if (index % 3 === 1)
+    pricing['cash_price_formatted'] = rupiah(Math.round((price * 0.95) / 1_000_000) * 1_000_000);
+  if (index % 2 === 1) pricing['booking_fee_formatted'] = rupiah(index % 4 === 1 ? 5_000_000 : 2_500_000);
+  return pricing;
+}
+
 function buildProperties(): unknown[] {
   const properties: unknown[] = [];
   for (let i = 0; i < 25; i += 1) {
@@ -514,19 +567,41 @@ function buildProperties(): unknown[] {
         name: agent.name,
         whatsapp_url: `https://wa.me/${agent.phone}`,
         author_id: agent.id,
-        avatar: '',
-        company: agent.name,
-        verified: true,
+        avatar: index % 3 === 0 ? '' : demoPictureUrl('store', agent.id),
+        fallback_avatar: demoPictureUrl('store', agent.id),
+        company: index % 2 === 0 ? `PT ${agent.name}` : '',
+        is_verified: index % 7 !== 0,
+        rating: (4.4 + (agent.id % 6) / 10).toFixed(1),
+        review_count: 5 + (agent.id % 25),
       },
       whatsapp_url: `https://wa.me/${agent.phone}`,
       specs: {
         bedrooms: bedrooms === 0 ? '' : bedrooms,
         bathrooms: bedrooms === 0 ? '' : Math.max(1, bedrooms - 1),
-        building_area: building === 0 ? '' : building,
+        // One area comes with its unit already written.
+        building_area: building === 0 ? '' : index === 2 ? `${building} m2` : building,
         land_area: land === 0 ? '' : land,
         certificate: pick(['SHM', 'HGB', 'Strata Title']),
+        building_condition: isNew ? 'Baru' : 'Terawat',
+        floors: type === 'tanah' ? '' : type === 'ruko' ? 3 : between(1, 2),
+        carport: type === 'tanah' ? '' : `${between(1, 2)} mobil`,
+        electricity: type === 'tanah' ? '' : `${pick([1300, 2200, 3500])} VA`,
+        water: type === 'tanah' ? '' : 'ATB / SPAM Batam',
+        furnishing: type === 'apartemen' ? 'Full Furnished' : type === 'tanah' ? '' : 'Unfurnished',
+        uwto_year: agent.place.citySlug === 'batam' ? `${between(2040, 2055)}` : '',
+        facing_label: pick(['Utara', 'Timur', 'Selatan', 'Barat']),
+        block: type === 'tanah' ? '' : `${pick(['A', 'B', 'C'])}${between(1, 9)}`,
+        unit_number: type === 'tanah' ? '' : `${between(1, 40)}`,
         handover_months: isNew ? pick(['0', '6', '12']) : '0',
+        // The stock label sits here on some answers and in `stock_badge` on others.
+        ...(index % 2 === 1 && { stock_status_label: forRent ? 'Siap Disewa' : 'Tersedia' }),
       },
+      ...(index % 2 === 0 && { stock_badge: { label: forRent ? 'Siap Disewa' : 'Tersedia' } }),
+      ...pricingOf(index, price, forRent),
+      ...(type !== 'tanah' && {
+        // One floor plan is no web address, so the page leaves it out.
+        floorplan_url: index === 6 ? 'denah/menyusul' : demoPictureUrl('floorplan', slug),
+      }),
       condition_key: isNew ? 'baru' : 'bekas',
       condition_badge: { key: isNew ? 'baru' : 'bekas', label: condition },
       category_slugs: [type],
@@ -594,6 +669,40 @@ function buildEdgeVehicles(): unknown[] {
         },
       ],
       features: ['Satu tangan dari baru', 'Pajak hidup'],
+    },
+    {
+      id: 2027,
+      title: 'Toyota Alphard 2.5 G 2024 (Inden)',
+      permalink: `${SITE}/otomotif/toyota-alphard-2-5-g-2024-inden`,
+      thumbnail_url: demoPictureUrl('vehicle', 'mobil-toyota-alphard-2-5-g-2024-inden'),
+      // No price yet: the dealer quotes it, so the page's calculator takes its default.
+      price_formatted: 'Hubungi Dealer',
+      price_raw: 0,
+      location_name: `${PLACES.tpiTimur!.area}, ${PLACES.tpiTimur!.city}`,
+      city_slug: PLACES.tpiTimur!.citySlug,
+      area_slug: PLACES.tpiTimur!.areaSlug,
+      vehicle_type: 'mobil',
+      transmission_key: 'otomatis',
+      fuel_key: 'bensin',
+      date: dateFor(80),
+      badge: { label: 'Inden' },
+      dealer: {
+        name: 'Mobilindo Tanjungpinang',
+        whatsapp: '6281277000032',
+        author_id: 32,
+        avatar: demoPictureUrl('store', 32),
+        city: 'Tanjungpinang',
+        is_verified: true,
+        rating: '4.7',
+        review_count: 0,
+      },
+      specs: { year: 2024, transmission: 'Otomatis', fuel: 'Bensin', condition: 'Baru', brand: 'Toyota' },
+      condition: 'Baru',
+      condition_key: 'baru',
+      condition_badge: { key: 'baru', label: 'Baru', full_label: 'Kondisi Baru' },
+      category_slugs: ['mobil'],
+      content: '<p>Alphard terbaru, pemesanan inden melalui Mobilindo Tanjungpinang.</p>',
+      gallery: [demoPictureUrl('vehicle', 'mobil-toyota-alphard-2-5-g-2024-inden')],
     },
   ];
 }

@@ -622,6 +622,38 @@ const qris: Scene = (c, pick) => {
   corner(0, modules - 7);
 };
 
+/** A floor plan: walls round a few rooms, split at seeded places, with a door gap in each wall. */
+const floorplan: Scene = (c, pick) => {
+  const { width: w, height: h } = c;
+  const wall: Rgb = [60, 72, 70];
+  const t = Math.max(4, Math.round(w / 120));
+  c.rect(0, 0, w, h, [250, 251, 250]);
+  const x0 = w * 0.08;
+  const y0 = h * 0.1;
+  const x1 = w * 0.92;
+  const y1 = h * 0.9;
+  const splitX = x0 + (x1 - x0) * pick.between(0.38, 0.6);
+  const splitY = y0 + (y1 - y0) * pick.between(0.4, 0.6);
+  const rooms: [number, number, number, number][] = [
+    [x0, y0, splitX - x0, splitY - y0],
+    [splitX, y0, x1 - splitX, splitY - y0],
+    [x0, splitY, splitX - x0, y1 - splitY],
+    [splitX, splitY, x1 - splitX, y1 - splitY],
+  ];
+  for (const [x, y, rw, rh] of rooms) c.rect(x, y, rw, rh, hsl(pick.between(20, 60), 0.35, 0.92));
+  c.rect(x0, y0, x1 - x0, t, wall);
+  c.rect(x0, y1 - t, x1 - x0, t, wall);
+  c.rect(x0, y0, t, y1 - y0, wall);
+  c.rect(x1 - t, y0, t, y1 - y0, wall);
+  const door = w * 0.07;
+  const doorAtY = splitY - (splitY - y0) * 0.5;
+  c.rect(splitX - t / 2, y0, t, doorAtY - y0, wall);
+  c.rect(splitX - t / 2, doorAtY + door, t, y1 - doorAtY - door, wall);
+  const doorAtX = x0 + (splitX - x0) * 0.4;
+  c.rect(x0, splitY - t / 2, doorAtX - x0, t, wall);
+  c.rect(doorAtX + door, splitY - t / 2, x1 - doorAtX - door, t, wall);
+};
+
 const KINDS = {
   product: { width: 720, height: 720, draw: product },
   category: { width: 360, height: 360, draw: category },
@@ -632,6 +664,7 @@ const KINDS = {
   blog: { width: 960, height: 540, draw: blog },
   banner: { width: 1080, height: 540, draw: banner },
   qris: { width: 480, height: 480, draw: qris },
+  floorplan: { width: 960, height: 600, draw: floorplan },
 } satisfies Record<string, KindDrawing>;
 
 export type DemoPictureKind = keyof typeof KINDS;

@@ -71,6 +71,19 @@ function withCatalogue(profile: Json): Json {
   };
 }
 
+/** The profile's rating and review count, from its reviews (the summary when it has one). */
+function withRating(profile: Json): Json {
+  const reviews = Array.isArray(profile.reviews) ? (profile.reviews as Json[]) : [];
+  const summary = profile.reviews_summary as Json | undefined;
+  const stars = reviews.map((r) => Number(r.rating)).filter((n) => Number.isFinite(n));
+  const average = stars.length > 0 ? (stars.reduce((a, b) => a + b, 0) / stars.length).toFixed(1) : '0.0';
+  return {
+    ...profile,
+    rating: typeof summary?.average === 'string' ? summary.average : average,
+    reviews_count: typeof summary?.total === 'number' ? summary.total : reviews.length,
+  };
+}
+
 const mod: RouteModule = {
   reset() {
     profiles = loadFixture<Json[]>('stores.json');
@@ -94,7 +107,9 @@ const mod: RouteModule = {
         if (!Number.isInteger(id) || id < 1) return fail(404, 'Profil mitra tidak ditemukan.');
         const profile = profiles.find((s) => s.id === id) ?? plainProfile(id);
         if (!profile) return fail(404, 'Profil mitra tidak ditemukan.');
-        return ok({ store: withCatalogue(profile) });
+        const store = withRating(withCatalogue(profile));
+        // The partner hub reads the reviews beside the store, the profile page inside it.
+        return ok({ store, reviews_summary: store.reviews_summary, reviews: store.reviews ?? [] });
       },
     },
   ],

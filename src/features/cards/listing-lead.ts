@@ -18,6 +18,8 @@ export interface ListingLead {
   readonly inquiryType: string;
   readonly unitLink: string;
   readonly badgeText: string;
+  /** The message's opening line; the sheet's own when absent. */
+  readonly note?: string;
 }
 
 /** The partner behind a listing whose store profile can be opened. */
@@ -39,7 +41,7 @@ export const LISTING_LEAD_TEXTS = {
  * number. Falling back only for an empty contact would let a malformed one ("-", "08") reach the
  * app's built-in number instead of the one the server configured.
  */
-function contactPhone(contact: string, appConfig: Pick<AppConfig, 'csWaNumber'>): string {
+export function listingContactPhone(contact: string, appConfig: Pick<AppConfig, 'csWaNumber'>): string {
   return WhatsAppLauncher.normalizePhone(contact, { fallback: appConfig.csWaNumber });
 }
 
@@ -49,7 +51,7 @@ export function propertyLead(
 ): ListingLead {
   return {
     sellerName: listing.agentName,
-    sellerPhone: contactPhone(listing.agentWhatsappUrl, appConfig),
+    sellerPhone: listingContactPhone(listing.agentWhatsappUrl, appConfig),
     targetId: listing.id,
     unitTitle: listing.title,
     inquiryType: LISTING_LEAD_TEXTS.propertyInquiry,
@@ -61,7 +63,7 @@ export function propertyLead(
 export function vehicleLead(listing: VehicleListing, appConfig: Pick<AppConfig, 'csWaNumber'>): ListingLead {
   return {
     sellerName: listing.dealerName,
-    sellerPhone: contactPhone(listing.dealerWhatsapp, appConfig),
+    sellerPhone: listingContactPhone(listing.dealerWhatsapp, appConfig),
     targetId: listing.id,
     unitTitle: listing.title,
     inquiryType: LISTING_LEAD_TEXTS.vehicleInquiry,
@@ -101,6 +103,6 @@ export function openListingLead(
     lead.unitTitle,
     lead.inquiryType,
     lead.unitLink,
-    { badgeText: lead.badgeText },
+    { badgeText: lead.badgeText, ...(lead.note !== undefined && { defaultNote: lead.note }) },
   );
 }

@@ -1,5 +1,4 @@
-// The catalogue's texts, apart from its screen, so the frame shown while the screen's chunk loads
-// needs none of the screen's code.
+// The app bar titles live here, so the frame shown while the catalogue's chunk loads needs none of it.
 export const CATALOG_TITLES = {
   property: 'Properti Batam & Kepri',
   otomotif: 'Bursa Otomotif VEMBA',

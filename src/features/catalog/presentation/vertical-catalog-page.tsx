@@ -1,7 +1,7 @@
 import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
-import { catalogTitle } from './catalog-texts';
 import type { VerticalCatalogScreenProps } from './vertical-catalog-screen';
+import { catalogTitle } from './catalog-texts';
 
 /** The catalogue of one pillar, loaded on its first push. */
 export const VerticalCatalogPage = lazyVembaPage<VerticalCatalogScreenProps>(

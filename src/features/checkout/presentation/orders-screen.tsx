@@ -13,7 +13,7 @@ import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
 import type { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import type { OrderReceipt } from '@/features/checkout/domain/checkout-records';
-import { ORDERS_TITLE } from './checkout-routes';
+import { ORDERS_TITLE } from './checkout-texts';
 import { QrisPaymentScreen } from './qris-payment-screen';
 import './checkout-pages.css';
 

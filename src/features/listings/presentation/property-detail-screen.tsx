@@ -1,37 +1,409 @@
-import { businessOutline } from 'ionicons/icons';
-import { PropertyListing } from '@/features/listings/domain/property-listing';
+import { IonContent, IonFooter, IonPage, IonProgressBar } from '@ionic/react';
 import {
-  ListingDetailScreen,
-  mergedDetailFields,
-  type ListingDetailKind,
-  type ListingDetailObjects,
-} from './listing-detail-screen';
-import { propertyLead, propertyPartner } from '@/features/cards/listing-lead';
+  bedOutline,
+  business,
+  calendarNumberOutline,
+  carOutline,
+  compassOutline,
+  cubeOutline,
+  easelOutline,
+  flashOutline,
+  headsetOutline,
+  homeOutline,
+  imageOutline,
+  layersOutline,
+  leafOutline,
+  pricetagOutline,
+  resizeOutline,
+  shieldCheckmarkOutline,
+  waterOutline,
+} from 'ionicons/icons';
+import { useRef, useState, type MutableRefObject } from 'react';
+import type { AppConfig } from '@/core/config/app-config';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { decodeCleanHtmlText } from '@/core/utils/html-text';
+import type { JsonObject } from '@/core/utils/json-read';
+import { useIsMounted } from '@/core/utils/use-is-mounted';
+import { useObservable } from '@/core/utils/use-observable';
+import { MintDetailHeroHeader } from '@/core/widgets/mint-detail-hero-header';
+import { VembaFormattedArticleBody } from '@/core/widgets/vemba-formatted-article-body';
+import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
+import { VembaSpecEntry, VembaSpecGrid } from '@/core/widgets/vemba-spec-grid';
+import { listingContactPhone, openListingLead } from '@/features/cards/listing-lead';
+import { VembaPartnerInfoCard } from '@/features/cards/vemba-listing-cards';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
+import type { PropertyListing } from '@/features/listings/domain/property-listing';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
+import { WishlistEntry } from '@/features/wishlist/wishlist-entry';
+import {
+  DetailActionBar,
+  DetailPill,
+  DetailSlider,
+  detailPrice,
+  detailText as str,
+  firstText,
+  galleryImages,
+  objectIn,
+  truncatedNumber,
+  useFavouriteToggle,
+  useListingDetail,
+  type ListingPartnerOpener,
+} from './listing-detail-shared';
 
-export interface PropertyDetailScreenProps extends ListingDetailObjects {
+export const PROPERTY_DEFAULT_PRICE = 750_000_000;
+export const KPR_RATE_PERCENT = 7.5;
+
+export const PROPERTY_DETAIL_TEXTS = {
+  pageBadge: 'Detail Properti',
+  agentPrefix: ' • Agen: ',
+  cashPrice: 'Tunai Keras: ',
+  bookingFee: 'Booking Fee: ',
+  savings: 'Hemat ',
+  specsTitle: 'Spesifikasi Properti Lengkap',
+  floorPlanTitle: 'Denah Lantai & Tata Letak',
+  agentCaption: 'Agen / Pemasar Properti',
+  agentAction: 'Lihat Profil',
+  calculatorTitle: 'Kalkulator Simulasi KPR',
+  payment: 'Estimasi Cicilan: ',
+  perMonth: ' / bulan',
+  descriptionTitle: 'Deskripsi Properti',
+  survey: 'Jadwal Survei',
+  askAgent: 'Tanya Agen via WA',
+  surveyType: 'property_survey',
+  surveyBadge: 'Jadwalkan Survei',
+  surveyNote: 'Halo, saya ingin menjadwalkan survei lokasi untuk unit ini.',
+  inquiryType: 'property_inquiry',
+  inquiryBadge: 'WhatsApp Agen Properti',
+  inquiryNote: (dp: number, tenor: number) =>
+    `Halo, saya tertarik simulasi KPR DP ${dp}% tenor ${tenor} tahun untuk unit ini.`,
+  dpCaption: (dp: number) => `Uang Muka (DP): ${dp}%`,
+  tenorCaption: (years: number) => `Tenor: ${years} Tahun (Bunga ${KPR_RATE_PERCENT}%/th)`,
+  readyStock: 'Siap Huni / Ready Stock',
+  months: ' Bulan',
+} as const;
+const T = PROPERTY_DETAIL_TEXTS;
+
+export interface PropertyDetailScreenProps extends ListingPartnerOpener {
   listing: PropertyListing;
+  listingsRepository: ListingsRepository;
+  apiClient: VembaApiClient;
+  sessionStore: AuthSessionStore;
+  wishlistController: WishlistController;
+  appConfig: AppConfig;
 }
 
-const PROPERTY_DETAIL: ListingDetailKind<PropertyListing> = {
-  testId: 'property-detail-screen',
-  contactLabel: 'Tanya Agen',
-  fallbackIcon: businessOutline,
-  heldDetail: (repository, id) => repository.getCachedPropertyDetail(id),
-  fetchDetail: (repository, id) => repository.fetchPropertyDetail(id, { forceRefresh: true }),
-  fromJson: (json) => PropertyListing.fromJson(json),
-  merge: (record, read) =>
-    new PropertyListing({
-      ...record,
-      ...mergedDetailFields(record, read),
-      agentName: read.agentName || record.agentName,
-      agentWhatsappUrl: read.agentWhatsappUrl || record.agentWhatsappUrl,
-      agentAuthorId: read.agentAuthorId || record.agentAuthorId,
-    }),
-  partnerName: (listing) => listing.agentName,
-  lead: propertyLead,
-  partner: propertyPartner,
-};
+/** An area with its unit: a bare number gains " m²"; anything naming a unit ("m2", "sqm") stays. */
+export function withSqm(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  return trimmed.toLowerCase().includes('m') ? trimmed : `${trimmed} m²`;
+}
 
+export function formatFacing(specs: JsonObject): string {
+  return firstText(str(specs['facing_label']), str(specs['facing']));
+}
+
+export function formatBlockUnit(specs: JsonObject): string {
+  const block = str(specs['block']);
+  const unit = str(specs['unit_number']);
+  if (block !== '' && unit !== '') return `${block} / ${unit}`;
+  return firstText(block, unit);
+}
+
+export function formatHandover(specs: JsonObject): string {
+  const label = str(specs['handover_label']);
+  if (label !== '') return label;
+  const months = str(specs['handover_months']);
+  if (months === '') return '';
+  return months === '0' ? T.readyStock : `${months}${T.months}`;
+}
+
+/** An annuity at 7.5 % a year, compounded monthly. */
+export function monthlyKprPayment(price: number, downPayment: number, tenorYears: number): number {
+  const loan = price * (1 - downPayment / 100);
+  const n = tenorYears * 12;
+  const r = KPR_RATE_PERCENT / 100 / 12;
+  const growth = (1 + r) ** n;
+  return (loan * r * growth) / (growth - 1);
+}
+
+/** What the page shows, each value from the first source that has one. */
+export function resolveProperty(record: PropertyListing, detail: JsonObject | undefined) {
+  const specs = objectIn(detail, 'specs');
+  const agent = objectIn(detail, 'agent');
+  const content = detail?.['content'];
+  return {
+    specs,
+    images: galleryImages(detail, record.thumbnail),
+    title: firstText(decodeCleanHtmlText(str(detail?.['title'])), record.title),
+    location: firstText(str(detail?.['location']), record.location),
+    priceLabel: firstText(str(detail?.['price_formatted']), record.priceFormatted),
+    cashPriceLabel: str(detail?.['cash_price_formatted']),
+    bookingFeeLabel: str(detail?.['booking_fee_formatted']),
+    discounted: detail?.['has_discount'] === true,
+    oldPriceLabel: str(detail?.['original_price_formatted']),
+    savingsLabel: str(detail?.['savings_formatted']),
+    floorPlanUrl: str(detail?.['floorplan_url']),
+    pageUrl: firstText(str(detail?.['permalink']), record.permalink),
+    agentWhatsapp: firstText(str(detail?.['whatsapp_url']), record.agentWhatsappUrl),
+    agentName: firstText(str(agent['name']), record.agentName),
+    agentCompany: str(agent['company']),
+    agentAvatar: firstText(str(agent['avatar']), str(agent['fallback_avatar'])),
+    agentVerified: agent['is_verified'] === true,
+    agentRating: str(agent['rating']),
+    agentReviews: truncatedNumber(agent['review_count']) ?? 0,
+    agentAuthorId: truncatedNumber(agent['author_id']) ?? record.agentAuthorId,
+    badgeLabel: firstText(str(objectIn(detail, 'badge')['label']), record.badgeLabel),
+    stockLabel: firstText(str(objectIn(detail, 'stock_badge')['label']), str(specs['stock_status_label'])),
+    conditionLabel: str(objectIn(detail, 'condition_badge')['label']),
+    bedrooms: firstText(str(specs['bedrooms']), record.bedrooms),
+    bathrooms: firstText(str(specs['bathrooms']), record.bathrooms),
+    buildingArea: withSqm(firstText(str(specs['building_area']), record.buildingArea)),
+    landArea: withSqm(firstText(str(specs['land_area']), record.landArea)),
+    description: typeof content === 'string' && content.trim() !== '' ? content : record.content,
+    price: detailPrice(detail, 'price_numeric', record.priceFormatted, PROPERTY_DEFAULT_PRICE),
+  };
+}
+
+type ResolvedProperty = ReturnType<typeof resolveProperty>;
+
+function propertySpecEntries(p: ResolvedProperty): VembaSpecEntry[] {
+  const s = p.specs;
+  return [
+    new VembaSpecEntry('Kondisi', str(s['building_condition']), homeOutline),
+    new VembaSpecEntry('Kamar Tidur', p.bedrooms, bedOutline),
+    new VembaSpecEntry('Kamar Mandi', p.bathrooms, waterOutline),
+    new VembaSpecEntry('Luas Bangunan', p.buildingArea, resizeOutline),
+    new VembaSpecEntry('Luas Tanah', p.landArea, leafOutline),
+    new VembaSpecEntry('Jumlah Lantai', str(s['floors']), layersOutline),
+    new VembaSpecEntry('Carport / Garasi', str(s['carport']), carOutline),
+    new VembaSpecEntry('Daya Listrik', str(s['electricity']), flashOutline),
+    new VembaSpecEntry('Sumber Air', str(s['water']), waterOutline),
+    new VembaSpecEntry('Perabotan', str(s['furnishing']), easelOutline),
+    new VembaSpecEntry('Tahun UWTO', str(s['uwto_year']), shieldCheckmarkOutline),
+    new VembaSpecEntry('Hadap Bangunan', formatFacing(s), compassOutline),
+    new VembaSpecEntry('Blok / No. Unit', formatBlockUnit(s), pricetagOutline),
+    new VembaSpecEntry('Status Unit', p.stockLabel, cubeOutline),
+    new VembaSpecEntry('Serah Terima', formatHandover(s), calendarNumberOutline),
+  ];
+}
+
+interface KprChoice {
+  downPayment: number;
+  tenor: number;
+}
+
+/** Every visit starts here; the choice is kept nowhere. */
+const START_CHOICE: KprChoice = { downPayment: 20, tenor: 15 };
+
+/** The calculator keeps its sliders to itself, so a slider step redraws it alone, not the gallery. */
+function KprCalculator({ price, choiceRef }: { price: number; choiceRef: MutableRefObject<KprChoice> }) {
+  const [downPayment, setDownPayment] = useState(START_CHOICE.downPayment);
+  const [tenor, setTenor] = useState(START_CHOICE.tenor);
+  const payment = monthlyKprPayment(price, downPayment, tenor);
+  return (
+    <section className="vemba-ld-card" data-testid="property-calculator">
+      <h2 className="vemba-ld-heading">{T.calculatorTitle}</h2>
+      <DetailSlider
+        caption={T.dpCaption(downPayment)}
+        min={10}
+        max={50}
+        divisions={8}
+        value={downPayment}
+        dragLabel={(value) => `${value}%`}
+        onChange={(value) => {
+          choiceRef.current = { ...choiceRef.current, downPayment: value };
+          setDownPayment(value);
+        }}
+      />
+      <DetailSlider
+        caption={T.tenorCaption(tenor)}
+        min={5}
+        max={25}
+        divisions={4}
+        value={tenor}
+        dragLabel={(value) => `${value} th`}
+        onChange={(value) => {
+          choiceRef.current = { ...choiceRef.current, tenor: value };
+          setTenor(value);
+        }}
+      />
+      <hr className="vemba-ld-divider" />
+      <div className="vemba-ld-result" data-testid="property-payment">
+        {`${T.payment}${CurrencyFormatter.formatIdr(payment)}${T.perMonth}`}
+      </div>
+    </section>
+  );
+}
+
+/** A property's page: what the record holds at once, then the detail, with the mortgage calculator. */
 export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
-  return <ListingDetailScreen kind={PROPERTY_DETAIL} {...props} />;
+  const {
+    listing: record,
+    listingsRepository,
+    apiClient,
+    sessionStore,
+    wishlistController,
+    appConfig,
+  } = props;
+  const isShown = useIsMounted();
+  useObservable(wishlistController);
+  const toggleFavourite = useFavouriteToggle(wishlistController);
+  const { detail, loading } = useListingDetail(
+    {
+      held: () => listingsRepository.getCachedPropertyDetail(record.id),
+      readCached: () => listingsRepository.readCachedPropertyDetail(record.id),
+      fetch: () => listingsRepository.fetchPropertyDetail(record.id, { forceRefresh: true }),
+    },
+    isShown,
+  );
+  const choiceRef = useRef<KprChoice>(START_CHOICE);
+  const p = resolveProperty(record, detail);
+  const description = decodeCleanHtmlText(p.description);
+  const hasPricePills = p.cashPriceLabel !== '' || p.bookingFeeLabel !== '' || p.savingsLabel !== '';
+
+  const openLead = (inquiryType: string, badgeText: string, note: string) =>
+    void openListingLead(
+      isShown,
+      {
+        sellerName: p.agentName,
+        sellerPhone: listingContactPhone(p.agentWhatsapp, appConfig),
+        targetId: record.id,
+        unitTitle: p.title,
+        inquiryType,
+        unitLink: p.pageUrl,
+        badgeText,
+        note,
+      },
+      apiClient,
+      sessionStore,
+    );
+
+  return (
+    <IonPage data-testid="property-detail-screen">
+      <IonContent className="vemba-ld">
+        <MintDetailHeroHeader
+          images={p.images}
+          placeholderIcon={business}
+          isFavorite={wishlistController.isSaved(record.id, 'property')}
+          onToggleFavorite={() =>
+            toggleFavourite(
+              new WishlistEntry({
+                id: record.id,
+                type: 'property',
+                title: p.title,
+                image: record.thumbnail,
+                price: p.price,
+                url: p.pageUrl,
+                priceLabel: p.priceLabel,
+              }),
+            )
+          }
+          {...(p.pageUrl !== '' && {
+            onOpenLink: () => void WhatsAppLauncher.openRawUrl(isShown, p.pageUrl),
+          })}
+        />
+        <div className="vemba-ld-body">
+          <div className="vemba-ld-pills">
+            <DetailPill tone="accent">{T.pageBadge}</DetailPill>
+            {p.badgeLabel !== '' && <DetailPill tone="grey">{p.badgeLabel}</DetailPill>}
+            {p.conditionLabel !== '' && <DetailPill tone="grey">{p.conditionLabel}</DetailPill>}
+            {p.stockLabel !== '' && <DetailPill tone="green">{p.stockLabel}</DetailPill>}
+          </div>
+          <div>
+            <h1 className="vemba-ld-title" data-testid="listing-title">
+              {p.title}
+            </h1>
+            <div className="vemba-ld-subline">{`${p.location}${T.agentPrefix}${p.agentName}`}</div>
+            <div className="vemba-ld-price-row">
+              <span className="vemba-ld-price" data-testid="listing-price">
+                {p.priceLabel}
+              </span>
+              {p.discounted && p.oldPriceLabel !== '' && (
+                <s className="vemba-ld-old-price" data-testid="listing-old-price">
+                  {p.oldPriceLabel}
+                </s>
+              )}
+            </div>
+          </div>
+          {hasPricePills && (
+            <div className="vemba-ld-pills">
+              {p.cashPriceLabel !== '' && (
+                <DetailPill tone="grey">{`${T.cashPrice}${p.cashPriceLabel}`}</DetailPill>
+              )}
+              {p.bookingFeeLabel !== '' && (
+                <DetailPill tone="grey">{`${T.bookingFee}${p.bookingFeeLabel}`}</DetailPill>
+              )}
+              {p.savingsLabel !== '' && (
+                <DetailPill tone="green">{`${T.savings}${p.savingsLabel}`}</DetailPill>
+              )}
+            </div>
+          )}
+          {loading && detail === undefined && (
+            <IonProgressBar
+              type="indeterminate"
+              className="vemba-ld-progress"
+              data-testid="listing-progress"
+            />
+          )}
+          <VembaSpecGrid title={T.specsTitle} entries={propertySpecEntries(p)} />
+          {p.floorPlanUrl.startsWith('http') && (
+            <section className="vemba-ld-card" data-testid="property-floor-plan">
+              <h2 className="vemba-ld-heading">{T.floorPlanTitle}</h2>
+              <div className="vemba-ld-floor-plan">
+                <VembaNetworkImage
+                  src={p.floorPlanUrl}
+                  width="100%"
+                  height="100%"
+                  fit="contain"
+                  background="#F4F7F7"
+                  fallbackIcon={imageOutline}
+                  alt={T.floorPlanTitle}
+                />
+              </div>
+            </section>
+          )}
+          <VembaPartnerInfoCard
+            roleLabel={T.agentCaption}
+            name={p.agentName}
+            location={firstText(p.agentCompany, p.location)}
+            avatarUrl={p.agentAvatar}
+            verified={p.agentVerified}
+            rating={p.agentRating}
+            reviewCount={p.agentReviews}
+            icon={headsetOutline}
+            actionLabel={T.agentAction}
+            {...(p.agentAuthorId >= 1 && {
+              onTap: () =>
+                props.onOpenPartner({ authorId: p.agentAuthorId, name: p.agentName, hint: 'property' }),
+            })}
+          />
+          <KprCalculator price={p.price} choiceRef={choiceRef} />
+          {description !== '' && (
+            <section>
+              <h2 className="vemba-ld-heading">{T.descriptionTitle}</h2>
+              <VembaFormattedArticleBody content={p.description} fallback="" />
+            </section>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter className="vemba-ld-footer">
+        <DetailActionBar
+          secondaryLabel={T.survey}
+          onSecondary={() => openLead(T.surveyType, T.surveyBadge, T.surveyNote)}
+          primaryLabel={T.askAgent}
+          onPrimary={() =>
+            openLead(
+              T.inquiryType,
+              T.inquiryBadge,
+              T.inquiryNote(choiceRef.current.downPayment, choiceRef.current.tenor),
+            )
+          }
+        />
+      </IonFooter>
+    </IonPage>
+  );
 }

@@ -6,12 +6,16 @@ import { FakeMediaPicker } from '@/core/platform/media-picker/fake-media-picker'
 import { VembaMediaPicker } from '@/core/platform/media-picker/vemba-media-picker';
 import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { VembaToast } from '@/core/widgets/vemba-toast';
-import { AuthScreenPage } from '@/features/auth/presentation/auth-screen-page';
 import { LIVE_FEED_CACHE_KEY } from '@/features/live/data/live-feed-source';
 import { HostLiveBroadcastScreen } from './host-live-broadcast-screen';
 import { LiveShoppingScreen } from './live-shopping-screen';
 import { LiveVideoPlayerScreen } from './live-video-player-screen';
 import { FakeLiveClient, FakeSessionStore, fakeNavigator, renderLivePage, testConfig } from './live-test-kit';
+
+// The sign-in page the app's page registry opens.
+function SignInStandIn() {
+  return null;
+}
 
 // jsdom draws no pull gesture; a button stands in for the refresher and fires its refresh.
 vi.mock('@ionic/react', async (importOriginal) => ({
@@ -70,6 +74,7 @@ describe('LiveShoppingScreen', () => {
         apiClient={client.asClient()}
         sessionStore={sessions.asStore()}
         appConfig={testConfig}
+        onSignIn={() => nav.navigator.push<boolean>(() => <SignInStandIn />, { kind: 'plain' })}
       />,
       nav.navigator,
     );
@@ -161,10 +166,7 @@ describe('LiveShoppingScreen', () => {
     open();
     await user().click(screen.getByText('Masuk'));
     const auth = nav.pushed[0]!;
-    expect(auth.element.type).toBe(AuthScreenPage);
-    expect(auth.element.props.initialTab).toBe(0);
-    expect(auth.element.props.config).toBeUndefined();
-    expect(auth.options).toEqual({ kind: 'plain' });
+    expect(auth.element.type).toBe(SignInStandIn);
     act(() => sessions.signIn('Sari'));
     await act(async () => auth.settle(true));
     expect(await screen.findByText('Mulai Live Video VEMBANA')).toBeInTheDocument();

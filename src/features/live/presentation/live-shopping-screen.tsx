@@ -35,14 +35,12 @@ import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openLiveWaLead } from '@/features/live/presentation/live-wa-lead';
-import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { AuthScreenPage } from '@/features/auth/presentation/auth-screen-page';
 import { fetchLiveFeed, readCachedFeed, readMemoryFeed } from '@/features/live/data/live-feed-source';
 import { cardHostName, readFeedItem, type LiveFeedItem } from '@/features/live/domain/live-records';
 import { showPublishVideoDialog, showStartLiveDialog } from './live-go-live-dialogs';
 import { HostLiveBroadcastScreen } from './host-live-broadcast-screen';
 import { LiveVideoPlayerScreen } from './live-video-player-screen';
-import { LIVE_SHOPPING_TITLE } from './live-shopping-page';
+import { LIVE_SHOPPING_TITLE } from './live-texts';
 import './live-shopping.css';
 
 export const LIVE_SHOPPING_TEXTS = {
@@ -82,12 +80,19 @@ export interface LiveShoppingScreenProps {
   apiClient: VembaApiClient;
   sessionStore: AuthSessionStore;
   appConfig: AppConfig;
+  /** Opens the sign-in page; completes with true when the guest signed in there. */
+  onSignIn: () => Promise<boolean | undefined>;
 }
 
 type GoLiveChoice = { kind: 'publish'; source: VideoSource } | { kind: 'rtmp' };
 
 /** The live shopping page: the feed of broadcasts and promotional videos, and the way to go live. */
-export function LiveShoppingScreen({ apiClient, sessionStore, appConfig }: LiveShoppingScreenProps) {
+export function LiveShoppingScreen({
+  apiClient,
+  sessionStore,
+  appConfig,
+  onSignIn,
+}: LiveShoppingScreenProps) {
   const navigator = useVembaNavigator();
   const isMounted = useIsMounted();
   const session = useObservable(sessionStore);
@@ -163,11 +168,7 @@ export function LiveShoppingScreen({ apiClient, sessionStore, appConfig }: LiveS
 
   const ensureLoggedIn = async (): Promise<boolean> => {
     if (sessionStore.currentSession) return true;
-    const authRepository = new AuthRepository(apiClient, sessionStore);
-    const signedIn = await navigator.push<boolean>(
-      () => <AuthScreenPage authRepository={authRepository} initialTab={0} />,
-      { kind: 'plain' },
-    );
+    const signedIn = await onSignIn();
     return isMounted() && signedIn === true && sessionStore.currentSession !== undefined;
   };
 

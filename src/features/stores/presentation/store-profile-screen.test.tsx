@@ -1,17 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { isValidElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app-config';
 import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/vemba-navigator';
-import type { PageRender } from '@/core/navigation/vemba-route';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
-import { CartController } from '@/features/cart/cart-controller';
-import { ProductDetailPage } from '@/features/products/presentation/open-product-detail';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
 import { StoreProfileScreen, type StoreProfileScreenProps } from './store-profile-screen';
-import { StoreProfilePage } from './store-pages';
 import { StoresDirectoryScreen } from './stores-directory-screen';
 
 const noEntries: never[] = [];
@@ -24,15 +19,8 @@ const wishlist = {
 const sessionStore = { currentSession: undefined } as AuthSessionStore;
 
 function fakeNavigator() {
-  const push = vi.fn((_render: PageRender, _options?: unknown) => Promise.resolve(undefined));
+  const push = vi.fn(() => Promise.resolve(undefined));
   return { push, pop: vi.fn(), canPop: true } as unknown as VembaNavigator & { push: typeof push };
-}
-
-async function pushedPage(navigator: ReturnType<typeof fakeNavigator>) {
-  await waitFor(() => expect(navigator.push).toHaveBeenCalled());
-  const element: ReactNode = navigator.push.mock.calls.at(-1)![0]();
-  if (!isValidElement(element)) throw new Error('not an element');
-  return { type: element.type, props: element.props as Record<string, unknown> };
 }
 
 function storeApi() {
@@ -60,6 +48,11 @@ function renderProfile(api: FakeCatalogApi, extra: Partial<StoreProfileScreenPro
         sessionStore={sessionStore}
         appConfig={AppConfig.defaults}
         wishlistController={wishlist}
+        onOpenProduct={vi.fn()}
+        onOpenProperty={vi.fn()}
+        onOpenVehicle={vi.fn()}
+        onToggleWishlistProduct={vi.fn()}
+        onContactProductWa={vi.fn()}
         {...extra}
       />
     </VembaNavigatorProvider>,
@@ -82,39 +75,13 @@ describe('StoreProfileScreen', () => {
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
-  it("saves a product from its card's heart", async () => {
-    const { navigator } = renderProfile(storeApi());
+  it("hands a product to the given favourite action from its card's heart", async () => {
+    const onToggleWishlistProduct = vi.fn();
+    const { navigator } = renderProfile(storeApi(), { onToggleWishlistProduct });
     await screen.findByText('Kopi Luwak');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Favorit' }));
-    expect(wishlist.toggleItem).toHaveBeenCalledWith(expect.objectContaining({ id: 31, type: 'product' }));
+    expect(onToggleWishlistProduct).toHaveBeenCalledWith(expect.objectContaining({ id: 31 }));
     expect(navigator.push).not.toHaveBeenCalled();
-  });
-
-  it('opens a product page of its own with its own cart, and no buy-now action it was not given', async () => {
-    const dispose = vi.spyOn(CartController.prototype, 'dispose');
-    const { navigator, view } = renderProfile(storeApi());
-    await userEvent.click(await screen.findByText('Kopi Luwak'));
-    const page = await pushedPage(navigator);
-    expect(page.type).toBe(ProductDetailPage);
-    expect(page.props.cartController).toBeInstanceOf(CartController);
-    expect(page.props.onBuyNow).toBeUndefined();
-    expect(dispose).not.toHaveBeenCalled();
-    view.unmount();
-    expect(dispose).toHaveBeenCalledTimes(1);
-    dispose.mockRestore();
-  });
-
-  it('passes on the cart and buy-now action it was given, and keeps a given cart alive', async () => {
-    const cartController = new CartController();
-    const onBuyNow = vi.fn();
-    const { navigator, view } = renderProfile(storeApi(), { cartController, onBuyNow });
-    await userEvent.click(await screen.findByText('Kopi Luwak'));
-    const page = await pushedPage(navigator);
-    expect(page.props.cartController).toBe(cartController);
-    expect(page.props.onBuyNow).toBe(onBuyNow);
-    const dispose = vi.spyOn(cartController, 'dispose');
-    view.unmount();
-    expect(dispose).not.toHaveBeenCalled();
   });
 
   it('shows a failure with a retry while nothing is on screen', async () => {
@@ -129,14 +96,13 @@ describe('StoreProfileScreen', () => {
 });
 
 describe('StoresDirectoryScreen', () => {
-  it('lists every partner type and opens a profile with all the directory was given', async () => {
+  it('lists every partner type and hands a tapped one to the profile opener', async () => {
     const api = new FakeCatalogApi();
     api.answer('/wp-json/vemba/v1/stores', {
       stores: [{ id: 9, name: 'Showroom Batam Center', partner_type: 'auto' }],
     });
     const navigator = fakeNavigator();
-    const onOpenProduct = vi.fn();
-    const onBuyNow = vi.fn();
+    const onOpenStore = vi.fn();
     render(
       <VembaNavigatorProvider value={navigator}>
         <StoresDirectoryScreen
@@ -146,21 +112,17 @@ describe('StoresDirectoryScreen', () => {
           marketplaceRepository={{} as never}
           listingsRepository={{} as never}
           wishlistController={wishlist}
-          onOpenProduct={onOpenProduct}
-          onBuyNow={onBuyNow}
+          onOpenStore={onOpenStore}
         />
       </VembaNavigatorProvider>,
     );
     await userEvent.click(await screen.findByText('Showroom Batam Center'));
     expect(api.requests[0]?.query.partner_type).toBe('all');
-    const page = await pushedPage(navigator);
-    expect(page.type).toBe(StoreProfilePage);
-    expect(page.props).toMatchObject({
+    expect(onOpenStore).toHaveBeenCalledWith({
       partnerUserId: 9,
       name: 'Showroom Batam Center',
       partnerTypeHint: 'auto',
-      onOpenProduct,
-      onBuyNow,
     });
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 });

@@ -1,26 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
-import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { readObject } from '@/core/utils/json-read';
-import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { useObservable } from '@/core/utils/use-observable';
 import { usePageLoad } from '@/core/utils/use-page-load';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaPageStates, VembaRefreshBar } from '@/core/widgets/vemba-page-states';
-import { CartController } from '@/features/cart/cart-controller';
-import type { CartItem } from '@/features/cart/cart-item';
-import { ListingsRepository } from '@/features/listings/data/listings-repository';
-import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
-import { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import type { ProductSummary } from '@/features/products/domain/product-records';
-import { contactProductWa, WishlistProductToggle } from '@/features/shell/marketplace-shell-routing';
-import { ProductDetailPage } from '@/features/products/presentation/open-product-detail';
 import { VembaProductTwoColGrid } from '@/features/cards/vemba-listing-cards';
 import { StoreProfileData } from '@/features/stores/domain/store-profile-data';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
@@ -34,12 +24,12 @@ export interface StoreProfileScreenProps {
   apiClient: VembaApiClient;
   sessionStore: AuthSessionStore;
   appConfig: AppConfig;
-  marketplaceRepository?: MarketplaceRepository | undefined;
-  listingsRepository?: ListingsRepository | undefined;
   wishlistController: WishlistController;
-  cartController?: CartController | undefined;
-  onOpenProduct?: ((product: ProductSummary) => void) | undefined;
-  onBuyNow?: ((item: CartItem) => void) | undefined;
+  onOpenProduct: (product: ProductSummary) => void;
+  onOpenProperty: (listing: PropertyListing) => void;
+  onOpenVehicle: (listing: VehicleListing) => void;
+  onToggleWishlistProduct: (product: ProductSummary) => unknown;
+  onContactProductWa: (product: ProductSummary) => unknown;
 }
 
 export const STORE_PROFILE_TEXTS = {
@@ -60,70 +50,13 @@ async function fetchStore(
 
 /**
  * Stand-in of a partner's public profile: its name at once, then the store record with its products,
- * properties and vehicles, each opening its page. It works with whatever its opener had: missing
- * repositories and cart are made for the page's own life.
+ * properties and vehicles, each opening its page.
  */
 export function StoreProfileScreen(props: StoreProfileScreenProps) {
-  const { partnerUserId, name, partnerTypeHint, apiClient, sessionStore, appConfig, wishlistController } =
-    props;
-  const navigator = useVembaNavigator();
-  const isShown = useIsMounted();
+  const { partnerUserId, name, partnerTypeHint, apiClient, wishlistController } = props;
   useObservable(wishlistController);
-  const [wishlistToggle] = useState(() => new WishlistProductToggle(wishlistController, isShown));
-  const [catalog] = useState(() => props.marketplaceRepository ?? new MarketplaceRepository(apiClient));
-  const [listings] = useState(() => props.listingsRepository ?? new ListingsRepository(apiClient));
-  // Made on first need and disposed with the page; a ref, so React's development remount cannot
-  // dispose a cart that a product page still holds.
-  const ownCart = useRef<CartController | undefined>(undefined);
-  useEffect(
-    () => () => {
-      ownCart.current?.dispose();
-      ownCart.current = undefined;
-    },
-    [],
-  );
   const load = usePageLoad(undefined, () => fetchStore(apiClient, partnerUserId, partnerTypeHint));
   const store = load.value;
-
-  const openProduct = (product: ProductSummary) => {
-    if (props.onOpenProduct) {
-      props.onOpenProduct(product);
-      return;
-    }
-    const cart = props.cartController ?? (ownCart.current ??= new CartController());
-    void navigator
-      .push(
-        () => (
-          <ProductDetailPage
-            product={product}
-            repository={catalog}
-            apiClient={apiClient}
-            sessionStore={sessionStore}
-            wishlistController={wishlistController}
-            cartController={cart}
-            appConfig={appConfig}
-            onBuyNow={props.onBuyNow}
-          />
-        ),
-        { kind: 'vemba' },
-      )
-      .catch(() => undefined);
-  };
-  const listingObjects = {
-    listingsRepository: listings,
-    apiClient,
-    sessionStore,
-    wishlistController,
-    appConfig,
-  };
-  const openProperty = (listing: PropertyListing) =>
-    void navigator
-      .push(() => <PropertyDetailPage listing={listing} {...listingObjects} />, { kind: 'vemba' })
-      .catch(() => undefined);
-  const openVehicle = (listing: VehicleListing) =>
-    void navigator
-      .push(() => <VehicleDetailPage listing={listing} {...listingObjects} />, { kind: 'vemba' })
-      .catch(() => undefined);
 
   const empty =
     store !== undefined &&
@@ -150,11 +83,9 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
                 <VembaProductTwoColGrid
                   products={store.products}
                   isFavorite={(product) => wishlistController.isSaved(product.id, 'product')}
-                  onTap={openProduct}
-                  onToggleFavorite={(product) => wishlistToggle.toggle(product)}
-                  onContact={(product) =>
-                    contactProductWa(product, { isShown, apiClient, sessionStore, appConfig })
-                  }
+                  onTap={props.onOpenProduct}
+                  onToggleFavorite={props.onToggleWishlistProduct}
+                  onContact={props.onContactProductWa}
                 />
               )}
               {store.properties.map((listing) => (
@@ -163,7 +94,7 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
                   title={listing.title}
                   image={listing.thumbnail}
                   priceText={listing.priceFormatted}
-                  onTap={() => openProperty(listing)}
+                  onTap={() => props.onOpenProperty(listing)}
                 />
               ))}
               {store.vehicles.map((listing) => (
@@ -172,7 +103,7 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
                   title={listing.title}
                   image={listing.thumbnail}
                   priceText={listing.priceFormatted}
-                  onTap={() => openVehicle(listing)}
+                  onTap={() => props.onOpenVehicle(listing)}
                 />
               ))}
             </div>

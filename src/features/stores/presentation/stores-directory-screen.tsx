@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { AppConfig } from '@/core/config/app-config';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
-import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { readList, recordsOf } from '@/core/utils/json-read';
@@ -10,14 +9,11 @@ import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaPageStates, VembaRefreshBar } from '@/core/widgets/vemba-page-states';
 import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';
-import type { CartController } from '@/features/cart/cart-controller';
-import type { CartItem } from '@/features/cart/cart-item';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
-import type { ProductSummary } from '@/features/products/domain/product-records';
 import { StoreProfileData } from '@/features/stores/domain/store-profile-data';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
-import { STORES_DIRECTORY_TITLE, StoreProfilePage } from './store-pages';
+import { STORES_DIRECTORY_TITLE } from './store-texts';
 
 export interface StoresDirectoryScreenProps {
   apiClient: VembaApiClient;
@@ -26,9 +22,8 @@ export interface StoresDirectoryScreenProps {
   marketplaceRepository: MarketplaceRepository;
   listingsRepository: ListingsRepository;
   wishlistController: WishlistController;
-  cartController?: CartController | undefined;
-  onOpenProduct?: ((product: ProductSummary) => void) | undefined;
-  onBuyNow?: ((item: CartItem) => void) | undefined;
+  /** Opens a partner's store profile. */
+  onOpenStore: (store: { partnerUserId: number; name: string; partnerTypeHint: string }) => void;
 }
 
 export const STORES_DIRECTORY_TEXTS = {
@@ -46,25 +41,12 @@ async function fetchStores(apiClient: VembaApiClient): Promise<StoreProfileData[
   return recordsOf(readList(data, 'stores') ?? [], (json) => StoreProfileData.fromJson(json));
 }
 
-/** Stand-in of the directory: every partner, each opening its profile with all the directory got. */
+/** Stand-in of the directory: every partner, each opening its profile. */
 export function StoresDirectoryScreen(props: StoresDirectoryScreenProps) {
   const { apiClient } = props;
-  const navigator = useVembaNavigator();
   const load = usePageLoad(undefined, () => fetchStores(apiClient));
   const openStore = (store: StoreProfileData) =>
-    void navigator
-      .push(
-        () => (
-          <StoreProfilePage
-            {...props}
-            partnerUserId={store.id}
-            name={store.name}
-            partnerTypeHint={store.partnerType}
-          />
-        ),
-        { kind: 'vemba' },
-      )
-      .catch(() => undefined);
+    props.onOpenStore({ partnerUserId: store.id, name: store.name, partnerTypeHint: store.partnerType });
   return (
     <IonPage data-testid="stores-directory-screen">
       <VembaPageHeader title={STORES_DIRECTORY_TEXTS.title} />

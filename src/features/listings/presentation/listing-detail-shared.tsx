@@ -1,0 +1,237 @@
+import { IonIcon } from '@ionic/react';
+import { chatbubbleEllipses } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { anyToText, isJsonObject, type JsonObject } from '@/core/utils/json-read';
+import type { IsMounted } from '@/core/utils/use-is-mounted';
+import { VembaPushable } from '@/core/widgets/vemba-pushable';
+import type { ListingPartner } from '@/features/cards/listing-lead';
+import { priceFromLabel } from '@/features/listings/domain/listing-price-label';
+import type { WishlistController } from '@/features/wishlist/wishlist-controller';
+import type { WishlistEntry } from '@/features/wishlist/wishlist-entry';
+import './listing-detail.css';
+
+/** Any detail value as trimmed text: numbers from the server (a year, an area) show as their digits. */
+export function detailText(value: unknown): string {
+  return anyToText(value).trim();
+}
+
+/** A nested object of the detail; anything else reads as an empty one. */
+export function objectIn(json: JsonObject | undefined, key: string): JsonObject {
+  const value = json?.[key];
+  return isJsonObject(value) ? value : {};
+}
+
+/** The first value that is not empty. */
+export function firstText(...values: readonly string[]): string {
+  return values.find((value) => value !== '') ?? '';
+}
+
+/** A JSON number cut toward zero; anything else gives nothing. */
+export function truncatedNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+}
+
+/** The gallery's pictures in order, each once; the record's thumbnail when the gallery has none. */
+export function galleryImages(detail: JsonObject | undefined, thumbnail: string): string[] {
+  const gallery = detail?.['gallery'];
+  const images: string[] = [];
+  if (Array.isArray(gallery)) {
+    for (const item of gallery) {
+      let source = '';
+      if (typeof item === 'string') source = item;
+      else if (isJsonObject(item)) {
+        const url = detailText(item['url']);
+        source = url !== '' ? url : detailText(item['thumb']);
+      }
+      const image = source.trim();
+      if (image !== '' && !images.includes(image)) images.push(image);
+    }
+  }
+  if (images.length === 0 && thumbnail.trim() !== '') images.push(thumbnail.trim());
+  return images;
+}
+
+/** A slider's value as a whole number, halves away from zero. */
+export function roundSliderValue(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/**
+ * The price the calculator and the favourite use: the detail's own number under `key`, else the
+ * record's label read as rupiah, else the page's default.
+ */
+export function detailPrice(
+  detail: JsonObject | undefined,
+  key: string,
+  recordLabel: string,
+  fallback: number,
+): number {
+  const own = detail?.[key];
+  if (typeof own === 'number' && Number.isFinite(own) && own > 0) return own;
+  return priceFromLabel(recordLabel) ?? fallback;
+}
+
+/** Where a page gets its detail object: its repository's memory, stored copy and request. */
+export interface ListingDetailSource {
+  held(): JsonObject | undefined;
+  readCached(): Promise<JsonObject | undefined>;
+  fetch(): Promise<JsonObject>;
+}
+
+export interface ListingDetailState {
+  detail: JsonObject | undefined;
+  loading: boolean;
+}
+
+/**
+ * One load per opening: a detail held in memory shows before the first frame and is refreshed
+ * quietly; otherwise the stored copy, then always a fresh request. A failure only ends loading, so the
+ * page keeps what it shows; a page left meanwhile changes nothing.
+ */
+export function useListingDetail(source: ListingDetailSource, isShown: IsMounted): ListingDetailState {
+  const [opening] = useState(source);
+  const [state, setState] = useState<ListingDetailState>(() => {
+    const held = opening.held();
+    return held ? { detail: held, loading: false } : { detail: undefined, loading: true };
+  });
+  const started = useRef(false);
+  const silent = state.detail !== undefined;
+
+  useEffect(() => {
+    // Development's double mount must not send the request twice.
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      if (!silent) {
+        const copy = await opening.readCached().catch(() => undefined);
+        if (copy && isShown()) setState({ detail: copy, loading: false });
+      }
+      try {
+        const fresh = await opening.fetch();
+        if (isShown()) setState({ detail: fresh, loading: false });
+      } catch {
+        if (isShown()) setState((s) => ({ ...s, loading: false }));
+      }
+    })();
+  }, [opening, silent, isShown]);
+
+  return state;
+}
+
+/**
+ * The header's favourite: one toggle at a time (a second tap while one runs is dropped); a failing
+ * toggle changes nothing and shows nothing, the header following the controller either way.
+ */
+export function useFavouriteToggle(wishlistController: WishlistController): (entry: WishlistEntry) => void {
+  const running = useRef(false);
+  return (entry) => {
+    if (running.current) return;
+    running.current = true;
+    void (async () => {
+      try {
+        await wishlistController.toggleItem(entry);
+      } catch {
+        // The list is unchanged; the icon already says so.
+      } finally {
+        running.current = false;
+      }
+    })();
+  };
+}
+
+/** What a listing page is handed besides its record. */
+export interface ListingPartnerOpener {
+  /** Opens the partner's store profile. */
+  onOpenPartner: (partner: ListingPartner) => void;
+}
+
+export type DetailPillTone = 'accent' | 'grey' | 'green';
+
+export function DetailPill({ tone, children }: { tone: DetailPillTone; children: ReactNode }) {
+  return <span className={`vemba-ld-pill vemba-ld-pill-${tone}`}>{children}</span>;
+}
+
+export interface DetailSliderProps {
+  caption: string;
+  min: number;
+  max: number;
+  divisions: number;
+  value: number;
+  /** The value's label while dragging; none when absent. */
+  dragLabel?: (value: number) => string;
+  onChange: (value: number) => void;
+}
+
+/**
+ * One calculator input: its caption over a stepped slider. The label while dragging floats over the
+ * thumb and shows only while a finger or the pointer holds it.
+ */
+export function DetailSlider({
+  caption,
+  min,
+  max,
+  divisions,
+  value,
+  dragLabel,
+  onChange,
+}: DetailSliderProps) {
+  const [dragging, setDragging] = useState(false);
+  const fraction = (value - min) / (max - min);
+  return (
+    <div className="vemba-ld-slider">
+      <div className="vemba-ld-slider-caption">{caption}</div>
+      <div className="vemba-ld-slider-track">
+        {dragLabel && dragging && (
+          <span className="vemba-ld-slider-pin" style={{ left: `calc(${fraction} * (100% - 20px) + 10px)` }}>
+            {dragLabel(value)}
+          </span>
+        )}
+        <input
+          type="range"
+          aria-label={caption}
+          min={min}
+          max={max}
+          step={(max - min) / divisions}
+          value={value}
+          style={{ '--vemba-ld-fill': `${fraction * 100}%` } as CSSProperties}
+          onPointerDown={() => setDragging(true)}
+          onPointerUp={() => setDragging(false)}
+          onPointerCancel={() => setDragging(false)}
+          onBlur={() => setDragging(false)}
+          onChange={(event) => onChange(roundSliderValue(Number(event.target.value)))}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface DetailActionBarProps {
+  secondaryLabel: string;
+  onSecondary: () => void;
+  primaryLabel: string;
+  onPrimary: () => void;
+}
+
+/** The page's fixed bar: an outlined button, then the WhatsApp button over the remaining width. */
+export function DetailActionBar({
+  secondaryLabel,
+  onSecondary,
+  primaryLabel,
+  onPrimary,
+}: DetailActionBarProps) {
+  return (
+    <div className="vemba-ld-bar">
+      <VembaPushable pressedScale={0.97} haptic>
+        <button type="button" className="vemba-ld-bar-outline" onClick={onSecondary}>
+          {secondaryLabel}
+        </button>
+      </VembaPushable>
+      <VembaPushable pressedScale={0.97} haptic className="vemba-ld-bar-grow">
+        <button type="button" className="vemba-whatsapp-button vemba-ld-bar-filled" onClick={onPrimary}>
+          <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+          <span>{primaryLabel}</span>
+        </button>
+      </VembaPushable>
+    </div>
+  );
+}
