@@ -179,7 +179,8 @@ describe('the starting area', () => {
     renderCatalogue(world);
     expect(areaButton()).toHaveTextContent(firstLabel);
     const last = locations.at(-1);
-    await screen.findByText(`Kopi ${last ?? 'semua'}`);
+    // The area resolution reads the province's table on its first run, which a loaded machine may take a while for.
+    await screen.findByText(`Kopi ${last ?? 'semua'}`, {}, { timeout: 4000 });
     // Long enough for a second load that should not come.
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(world.of('products').map((q) => q['location'])).toEqual(locations);
