@@ -164,7 +164,17 @@ export function createShellPages(
 
   const pages: AppPages = {
     adminDashboard: (user) =>
-      push(() => <VembaAdminDashboardPage apiClient={apiClient} user={user} />, 'vemba'),
+      push(
+        () => (
+          <VembaAdminDashboardPage
+            apiClient={apiClient}
+            user={user}
+            // "Baca" of the blog tab: a post read from the back office is not offered again.
+            openBlogPost={(id, title, image, date) => blogPost({ id, title, image, date }, 'plain')}
+          />
+        ),
+        'vemba',
+      ),
     propertyDetail,
     vehicleDetail,
     blogDetail: (id, title) => blogPost({ id, title, image: '', date: '' }, 'vemba'),
