@@ -17,6 +17,7 @@ import { ApiEndpoints } from '@/core/config/api-endpoints';
 import type { AppConfig } from '@/core/config/app-config';
 import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
 import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { useVembaPageOnTop } from '@/core/navigation/vemba-page-on-top';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import type { AppLifecycle } from '@/core/platform/lifecycle/types';
@@ -174,6 +175,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
   const isShown = useIsMounted();
   // The page stack the shell sits on; a shell shown on its own (a test) opens no pages.
   const navigator = useOptionalVembaNavigator();
+  const pageOnTop = useVembaPageOnTop();
   const [model] = useState(
     () =>
       new MarketplaceShellModel({
@@ -354,10 +356,13 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     );
 
   const onHome = state.currentTab === SHELL_TAB_HOME;
+  // A tab's own work (the hero's turns, its animations) runs only while it shows: its tab is the
+  // current one and no page is pushed over the shell.
+  const showsTab = (tab: number) => pageOnTop && state.currentTab === tab;
   const tabs: ReactNode[] = [
     <HomeTabView
       key="home"
-      active={onHome}
+      active={showsTab(SHELL_TAB_HOME)}
       isLoading={state.homeLoading}
       errorMessage={state.homeError}
       feed={state.homeFeed}
@@ -372,7 +377,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <SearchTabView
       key="search"
-      active={state.currentTab === SHELL_TAB_SEARCH}
+      active={showsTab(SHELL_TAB_SEARCH)}
       model={model}
       actions={actions}
       isFavorite={isFavoriteProduct}
@@ -383,7 +388,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <PromoTabView
       key="promo"
-      active={state.currentTab === SHELL_TAB_PROMO}
+      active={showsTab(SHELL_TAB_PROMO)}
       loading={state.promoLoading}
       products={state.promoProducts}
       actions={actions}
@@ -391,7 +396,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <FavoritesTabView
       key="favorites"
-      active={state.currentTab === SHELL_TAB_FAVORITES}
+      active={showsTab(SHELL_TAB_FAVORITES)}
       items={wishlistController.items}
       wishlist={wishlistController}
       actions={actions}
@@ -401,7 +406,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <AccountTabView
       key="account"
-      active={state.currentTab === SHELL_TAB_ACCOUNT}
+      active={showsTab(SHELL_TAB_ACCOUNT)}
       apiClient={apiClient}
       sessionStore={sessionStore}
       authRepository={authRepository}
