@@ -257,3 +257,11 @@ export function createShellPages(
   };
   return pages;
 }
+
+/**
+ * Fetches the code of the pages a first tap on the home tab most often opens (a product, then a
+ * property or a vehicle), so that the first of those taps costs what a later one does.
+ */
+export function prefetchFirstTapPages(): void {
+  for (const page of [ProductDetailPage, PropertyDetailPage, VehicleDetailPage]) page.prefetch();
+}
