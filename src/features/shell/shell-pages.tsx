@@ -164,7 +164,17 @@ export function createShellPages(
 
   const pages: AppPages = {
     adminDashboard: (user) =>
-      push(() => <VembaAdminDashboardPage apiClient={apiClient} user={user} />, 'vemba'),
+      push(
+        () => (
+          <VembaAdminDashboardPage
+            apiClient={apiClient}
+            user={user}
+            // "Baca" of the blog tab: a post read from the back office is not offered again.
+            openBlogPost={(id, title, image, date) => blogPost({ id, title, image, date }, 'plain')}
+          />
+        ),
+        'vemba',
+      ),
     propertyDetail,
     vehicleDetail,
     blogDetail: (id, title) => blogPost({ id, title, image: '', date: '' }, 'vemba'),
@@ -241,6 +251,7 @@ export function createShellPages(
               {...productActions()}
               onOpenProperty={(listing) => propertyDetail(listing, appConfig)}
               onOpenVehicle={(listing) => vehicleDetail(listing, appConfig)}
+              onOpenPartner={(partner) => pages.storeProfile(partnerRoute(partner), appConfig, 'vemba')}
             />
           ),
           'vemba',
