@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { layerZones } from './eslint-layers.js';
 
 export default tseslint.config(
   {
@@ -47,6 +50,28 @@ export default tseslint.config(
     },
   },
   {
+    // No circles between modules, dynamic imports (the lazy pages) included, and the feature layers
+    // of eslint-layers.js. Tests and test kits compose pages the way the app's root does, so they
+    // may reach the page registry and the pages they check.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*-test-kit.{ts,tsx}', 'src/test/**', 'src/dev-kit/**'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
     // Workers are typed by their own tsconfig: the DOM and WebWorker libraries clash.
     files: ['src/**/*.worker.ts'],
     languageOptions: {
@@ -59,7 +84,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'eslint-layers.js'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

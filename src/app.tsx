@@ -32,7 +32,6 @@ import { VembaToast, VembaToastHost } from './core/widgets/vemba-toast';
 import { VembaSnackBarHost } from './core/widgets/vemba-snack-bar';
 import { VembaTheme } from './core/theme/vemba-theme';
 import { VembaSplashScreen } from './features/splash/vemba-splash-screen';
-import { openProductDetailPage } from '@/features/products/presentation/open-product-detail';
 import { installVembaDragScroll } from './core/widgets/vemba-drag-scroll';
 import './app-scroll.css';
 
@@ -128,19 +127,6 @@ export function rootStateFor(props: VembaMobileAppProps): VembaRootState {
       store,
       lifecycle: createAppLifecycle(),
       updateService: AppUpdateService.instance,
-      openProductPage: (product, appConfig) =>
-        openProductDetailPage(
-          navigator,
-          {
-            repository: marketplaceRepository,
-            apiClient,
-            sessionStore: props.sessionStore,
-            wishlistController: props.wishlistController,
-            cartController,
-          },
-          product,
-          appConfig,
-        ),
     }),
   );
   const navigator = new VembaNavigator(

@@ -127,6 +127,19 @@ function withCatalogue(profile: Json, viewer: number | undefined): Json {
   return answer;
 }
 
+/** The profile's rating and review count, from its reviews (the summary when it has one). */
+function withRating(profile: Json): Json {
+  const reviews = Array.isArray(profile.reviews) ? (profile.reviews as Json[]) : [];
+  const summary = profile.reviews_summary as Json | undefined;
+  const stars = reviews.map((r) => Number(r.rating)).filter((n) => Number.isFinite(n));
+  const average = stars.length > 0 ? (stars.reduce((a, b) => a + b, 0) / stars.length).toFixed(1) : '0.0';
+  return {
+    ...profile,
+    rating: typeof summary?.average === 'string' ? summary.average : average,
+    reviews_count: typeof summary?.total === 'number' ? summary.total : reviews.length,
+  };
+}
+
 function viewerOf(ctx: RequestContext): number | undefined {
   return userForToken(ctx.token)?.id;
 }
@@ -167,7 +180,9 @@ const mod: RouteModule = {
         const id = Number(ctx.params.id);
         const profile = Number.isInteger(id) && id >= 1 ? profileOf(id) : undefined;
         if (!profile) return fail(404, 'Profil mitra tidak ditemukan.');
-        return ok({ store: withCatalogue(profile, viewerOf(ctx)) });
+        const store = withRating(withCatalogue(profile, viewerOf(ctx)));
+        // The partner hub reads the reviews beside the store, the profile page inside it.
+        return ok({ store, reviews_summary: store.reviews_summary, reviews: store.reviews ?? [] });
       },
     },
     {

@@ -1,6 +1,9 @@
+import { act, render, screen } from '@testing-library/react';
+import { Fragment, useEffect, useReducer, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { VembaNavigator } from './vemba-navigator';
 import { installNavigatorBackHandler } from './vemba-back-button';
+import { useVembaPageOnTop } from './vemba-page-on-top';
 import type { VembaNavigatorObserver } from './vemba-route';
 import { settle, TestNavHost } from './test-nav-host';
 
@@ -104,5 +107,56 @@ describe('VembaNavigator', () => {
     expect(host.views).toHaveLength(1);
     expect(exitApp).toHaveBeenCalledTimes(1);
     remove();
+  });
+});
+
+/** Every page the host holds, drawn at once: Ionic keeps the pages beneath the top one mounted. */
+function DrawnStack({ host }: { host: TestNavHost }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    host.addEventListener('ionNavDidChange', redraw);
+    return () => host.removeEventListener('ionNavDidChange', redraw);
+  }, [host]);
+  return host.views.map((view, index) => <Fragment key={index}>{(view as () => ReactNode)()}</Fragment>);
+}
+
+function Probe({ name }: { name: string }) {
+  return <p data-testid={name}>{useVembaPageOnTop() ? 'atas' : 'bawah'}</p>;
+}
+
+describe('useVembaPageOnTop', () => {
+  it('is true for the top page only, through pushes, replacements, pops and a back swipe', async () => {
+    const navigator = new VembaNavigator(() => <Probe name="shell" />);
+    const host = new TestNavHost(navigator.rootComponent);
+    navigator.attach(host);
+    render(<DrawnStack host={host} />);
+    const states = () =>
+      ['shell', 'product', 'store', 'checkout'].map((n) => screen.queryByTestId(n)?.textContent);
+
+    expect(states()).toEqual(['atas', undefined, undefined, undefined]);
+    await act(async () => {
+      void navigator.push(() => <Probe name="product" />);
+      await settle();
+    });
+    expect(states()).toEqual(['bawah', 'atas', undefined, undefined]);
+    await act(async () => {
+      void navigator.push(() => <Probe name="store" />, { kind: 'plain' });
+      await settle();
+    });
+    await act(async () => {
+      void navigator.replace(() => <Probe name="checkout" />);
+      await settle();
+    });
+    expect(states()).toEqual(['bawah', 'bawah', undefined, 'atas']);
+    await act(async () => {
+      host.swipeBack();
+      await settle();
+    });
+    expect(states()).toEqual(['bawah', 'atas', undefined, undefined]);
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
+    expect(states()).toEqual(['atas', undefined, undefined, undefined]);
   });
 });

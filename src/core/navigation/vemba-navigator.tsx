@@ -8,6 +8,7 @@ import type {
   VembaNavigatorObserver,
   VembaRoute,
 } from './vemba-route';
+import { VembaPageOnTopProvider, type PageOnTopSource } from './vemba-page-on-top';
 
 /** The part of Ionic's `ion-nav` element that the navigator drives (a fake stands in for it in tests). */
 export interface NavHost {
@@ -62,6 +63,15 @@ export function useOptionalVembaNavigator(): VembaNavigator | null {
 
 export const VembaNavigatorProvider = NavigatorContext.Provider;
 
+/** What every page of the stack is given: its navigator, and whether it is the top page. */
+function PageScope(props: { navigator: VembaNavigator; onTop: PageOnTopSource; children: ReactNode }) {
+  return (
+    <VembaNavigatorProvider value={props.navigator}>
+      <VembaPageOnTopProvider value={props.onTop}>{props.children}</VembaPageOnTopProvider>
+    </VembaNavigatorProvider>
+  );
+}
+
 /**
  * The one page stack of the app, on top of Ionic's `ion-nav`. It keeps its own list of entries in
  * the order the stack will have once every queued transition has run, so `canPop` and the history
@@ -70,6 +80,8 @@ export const VembaNavigatorProvider = NavigatorContext.Provider;
 export class VembaNavigator implements VembaNavigatorApi {
   private host: NavHost | null = null;
   private entries: StackEntry[] = [];
+  private readonly topListeners = new Set<() => void>();
+  private shownTop: StackEntry | undefined;
   private syncing: Promise<void> = Promise.resolve();
   private readonly onDidChange = (): void => {
     this.syncing = this.syncing.then(() => this.syncWithHost()).catch(() => undefined);
@@ -85,6 +97,7 @@ export class VembaNavigator implements VembaNavigatorApi {
   ) {
     const root = this.makeEntry(rootRender, 'vemba', () => undefined);
     this.entries.push(root);
+    this.shownTop = root;
     this.rootComponent = root.component;
   }
 
@@ -93,7 +106,7 @@ export class VembaNavigator implements VembaNavigatorApi {
     this.detach();
     this.host = host;
     host.addEventListener('ionNavDidChange', this.onDidChange);
-    this.updateSwipe();
+    this.stackChanged();
   }
 
   detach(): void {
@@ -120,7 +133,7 @@ export class VembaNavigator implements VembaNavigatorApi {
       const previous = this.top;
       this.entries.push(entry);
       for (const observer of this.observers) observer.didPush(entry, previous);
-      this.updateSwipe();
+      this.stackChanged();
       const opts: NavHostOptions =
         kind === 'dialog' && this.transitions.dialog ? { animationBuilder: this.transitions.dialog } : {};
       void this.host?.push(entry.component, undefined, opts).catch(() => undefined);
@@ -132,7 +145,7 @@ export class VembaNavigator implements VembaNavigatorApi {
     if (!this.canPop) return false;
     const entry = this.entries.pop();
     if (!entry) return false;
-    this.updateSwipe();
+    this.stackChanged();
     void this.host?.pop().catch(() => undefined);
     this.closed(entry, result);
     return true;
@@ -145,7 +158,7 @@ export class VembaNavigator implements VembaNavigatorApi {
   popToRoot(): boolean {
     if (!this.canPop) return false;
     const closing = this.entries.splice(1);
-    this.updateSwipe();
+    this.stackChanged();
     // One transition back to the first page; the element drops the pages between unseen.
     void this.host?.removeIndex(1, closing.length).catch(() => undefined);
     for (const entry of closing.reverse()) this.closed(entry, undefined);
@@ -163,7 +176,7 @@ export class VembaNavigator implements VembaNavigatorApi {
       const oldIndex = this.entries.length;
       const entry = this.makeEntry(render, kind, (result) => resolve(result as T | undefined));
       this.entries.push(entry);
-      this.updateSwipe();
+      this.stackChanged();
       const host = this.host;
       if (host) {
         const opts: NavHostOptions = options.animationBuilder
@@ -188,7 +201,18 @@ export class VembaNavigator implements VembaNavigatorApi {
         settled = true;
         settle(result);
       },
-      component: () => <VembaNavigatorProvider value={this}>{render()}</VembaNavigatorProvider>,
+      component: () => (
+        <PageScope navigator={this} onTop={onTop}>
+          {render()}
+        </PageScope>
+      ),
+    };
+    const onTop: PageOnTopSource = {
+      subscribe: (listener) => {
+        this.topListeners.add(listener);
+        return () => this.topListeners.delete(listener);
+      },
+      isOnTop: () => this.top === entry,
     };
     return entry;
   }
@@ -198,11 +222,20 @@ export class VembaNavigator implements VembaNavigatorApi {
     entry.settle(result);
   }
 
-  /** Full-screen dialogs close by their button or the back key only, not by the back swipe. */
-  private updateSwipe(): void {
+  /** Called after every change of the stack: the swipe and the pages' on-top signal follow it. */
+  private stackChanged(): void {
+    this.announceTop();
+    // Full-screen dialogs close by their button or the back key only, not by the back swipe.
     if (!this.host) return;
     this.host.swipeGesture =
       (this.transitions.swipeBack ?? true) && this.canPop && this.top?.kind !== 'dialog';
+  }
+
+  private announceTop(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top === this.shownTop) return;
+    this.shownTop = top;
+    for (const listener of [...this.topListeners]) listener();
   }
 
   private async syncWithHost(): Promise<void> {
@@ -219,7 +252,7 @@ export class VembaNavigator implements VembaNavigatorApi {
     }
     if (swipedAway.length === 0) return;
     this.entries = this.entries.filter((entry) => !swipedAway.includes(entry));
-    this.updateSwipe();
+    this.stackChanged();
     for (const entry of swipedAway.reverse()) this.closed(entry, undefined);
   }
 }

@@ -161,3 +161,52 @@ export function tolerantMapList(value: unknown): JsonObject[] {
 export function tolerantMap(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
 }
+
+/** A value as text when it is one, a number or a flag; anything else (none, an object, a list) gives none. */
+export function tolerantText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
+    return String(value);
+  return undefined;
+}
+
+/**
+ * Tolerant reading of one list element of the partner hub, whose server sends the same key in more
+ * than one JSON kind across versions. Nothing here fails: a value of an odd kind reads as the
+ * fallback, so one strange element never hides the others. Each reader takes a key or keys in order
+ * of preference; the first key that is present (not missing, not null) is the one read.
+ */
+export class TolerantRecord {
+  constructor(private readonly json: JsonObject) {}
+
+  private present(keys: string | readonly string[]): unknown {
+    for (const key of typeof keys === 'string' ? [keys] : keys) {
+      const value = this.json[key];
+      if (value !== undefined && value !== null) return value;
+    }
+    return undefined;
+  }
+
+  /** A text key: a string, or a number or flag written out. */
+  text(keys: string | readonly string[], fallback = ''): string {
+    return tolerantText(this.present(keys)) ?? fallback;
+  }
+
+  /** A number key: a number cut toward zero, or a whole-number text. */
+  int(keys: string | readonly string[], fallback = 0): number {
+    const value = this.present(keys);
+    if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+    if (typeof value === 'string') return parseIntStrict(value.trim()) ?? fallback;
+    return fallback;
+  }
+
+  /** Whether the key holds a value (neither missing nor null). */
+  has(key: string): boolean {
+    return this.present(key) !== undefined;
+  }
+
+  /** A key of any kind, as text (`anyToText`). */
+  any(keys: string | readonly string[]): string {
+    return anyToText(this.present(keys));
+  }
+}

@@ -1,7 +1,6 @@
 import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import { VembaPageFrame } from './vemba-page-frame';
-
-export const KEPRI_MAP_PICKER_TITLE = 'Tentukan Titik Alamat';
+import { KEPRI_MAP_PICKER_TITLE } from './kepri-map-picker-texts';
 
 /** The map picker, loaded on its first push; it completes with the picked location like the screen. */
 export const KepriMapPickerPage = lazyVembaPage(

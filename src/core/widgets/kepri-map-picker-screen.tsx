@@ -45,7 +45,7 @@ import {
   type ReverseAddress,
 } from './kepri-map-picker-geo';
 import './kepri-map-picker.css';
-import { KEPRI_MAP_PICKER_TITLE } from './kepri-map-picker-page';
+import { KEPRI_MAP_PICKER_TITLE } from './kepri-map-picker-texts';
 import { focusFieldOfBox } from './vemba-field-box';
 import { VembaPageHeader } from './vemba-page-header';
 

@@ -1,7 +1,7 @@
-import type { HomeBlogPost } from '@/features/home/domain/home-feed-data';
 import { PropertyListing, type PropertyListingFields } from '@/features/listings/domain/property-listing';
 import { VehicleListing, type VehicleListingFields } from '@/features/listings/domain/vehicle-listing';
 import { ProductSummary, type ProductSummaryFields } from '@/features/products/domain/product-records';
+import type { BlogCardPost } from './vemba-listing-cards';
 
 /** Records for card tests and the kit page: the readers' defaults with the given fields. */
 export function makeProduct(fields: Partial<ProductSummaryFields> = {}): ProductSummary {
@@ -16,7 +16,9 @@ export function makeVehicle(fields: Partial<VehicleListingFields> = {}): Vehicle
   return new VehicleListing({ ...VehicleListing.fromJson({}), ...fields });
 }
 
-export function makeBlogPost(fields: Partial<HomeBlogPost> = {}): HomeBlogPost {
+export function makeBlogPost(
+  fields: Partial<BlogCardPost & { id: number }> = {},
+): BlogCardPost & { id: number } {
   return {
     id: 1,
     title: 'Jadwal kapal Batam - Tanjungpinang pekan ini',

@@ -35,7 +35,6 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { VembaNearViewGrid } from '@/core/widgets/vemba-near-view-list';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaPushable } from '@/core/widgets/vemba-pushable';
-import type { HomeBlogPost } from '@/features/home/domain/home-feed-data';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import type { ProductSummary } from '@/features/products/domain/product-records';
@@ -657,8 +656,18 @@ export const VembaVehicleListingCard = memo(VehicleListingCard);
 
 // ---------------------------------------------------------------- news and partner cards
 
+/** The fields of a news post the card shows. */
+export interface BlogCardPost {
+  readonly title: string;
+  readonly date: string;
+  readonly image: string;
+  readonly categoryName: string;
+  readonly readTime: string;
+  readonly sourceLabel: string;
+}
+
 export interface VembaBlogHorizontalCardProps {
-  post: HomeBlogPost;
+  post: BlogCardPost;
   onTap: Action;
   regional: boolean;
 }

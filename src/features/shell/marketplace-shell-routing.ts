@@ -6,7 +6,6 @@ import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import type { VembaUser } from '@/core/session/vemba-user';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { VembaToast } from '@/core/widgets/vemba-toast';
-import type { CartItem } from '@/features/cart/cart-item';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import {
@@ -31,13 +30,8 @@ export interface ShellPages {
   vehicleDetail(listing: VehicleListing, appConfig: AppConfig): void;
   blogDetail(id: number, title: string): void;
   blogList(title: string): void;
-  storesDirectory(
-    appConfig: AppConfig,
-    onOpenProduct: (product: ProductSummary) => void,
-    onBuyNow: (item: CartItem) => void,
-    /** Plain from the quick menu; the account tab's is remembered by the route history. */
-    kind?: RouteKind,
-  ): void;
+  /** Plain from the quick menu; the account tab's is remembered by the route history. */
+  storesDirectory(appConfig: AppConfig, kind?: RouteKind): void;
   liveShopping(appConfig: AppConfig): void;
   membership(appConfig: AppConfig): void;
   helpCenter(appConfig: AppConfig): void;

@@ -140,7 +140,7 @@ export interface MarketplaceShellProps {
   updateService?: ShellUpdateService | undefined;
   /** Takes away the snack bar on screen, for dock taps; the app's snack bar unless a test listens. */
   hideSnackBar?: (() => void) | undefined;
-  /** Opens a product's page on the app's page stack with the configuration in force. */
+  /** Opens a product's page with the configuration in force; by default the page registry's. */
   openProductPage?: ((product: ProductSummary, appConfig: AppConfig) => void) | undefined;
   /** The other pages the shell opens; by default its own objects' pages on the stack it sits on. */
   pages?: ShellPages | undefined;
@@ -196,20 +196,39 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
   useObservable(cartController);
   const unreadCount = useObservable(notificationService.unreadCount);
   const searchFieldRef = useRef<HTMLInputElement>(null);
-  const { openProductPage } = props;
-  const [ownPages] = useState(() =>
-    createShellPages(() => navigator, {
-      apiClient,
-      sessionStore,
-      marketplaceRepository: props.marketplaceRepository,
-      listingsRepository: props.listingsRepository,
-      wishlistController,
-      cartController,
-    }),
-  );
-  const pages = props.pages ?? ownPages;
-  const buyNowSlot = useShellBuyNowSlot<CartItem>();
   const [wishlistToggle] = useState(() => new WishlistProductToggle(wishlistController, isShown));
+  const [ownPages] = useState(() => {
+    // The pages hand products to the shell's own operations, which open them on the registry's page.
+    const appConfig = () => model.getSnapshot().appConfig;
+    const operations = {
+      openProductDetail: (product: ProductSummary) =>
+        (props.openProductPage ?? registry.productDetail)(product, appConfig()),
+      contactProductWa: (product: ProductSummary) =>
+        contactProductWa(product, { isShown, apiClient, sessionStore, appConfig: appConfig() }),
+      toggleWishlistProduct: (product: ProductSummary) => wishlistToggle.toggle(product),
+    };
+    const registry = createShellPages(
+      () => navigator,
+      {
+        apiClient,
+        sessionStore,
+        marketplaceRepository: props.marketplaceRepository,
+        listingsRepository: props.listingsRepository,
+        wishlistController,
+        cartController,
+      },
+      () => operations,
+    );
+    return registry;
+  });
+  const pages = props.pages ?? ownPages;
+  const openProductPage = props.openProductPage ?? ownPages.productDetail;
+  // Without a page stack (a tab shown on its own) the home tab's links go nowhere.
+  const homePages = useMemo(
+    () => (navigator ? ownPages.home(state.appConfig) : undefined),
+    [navigator, ownPages, state.appConfig],
+  );
+  const buyNowSlot = useShellBuyNowSlot<CartItem>();
 
   const actions = useMemo<MarketplaceShellActions>(() => {
     const appConfig = () => model.getSnapshot().appConfig;
@@ -306,7 +325,6 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     import('@/features/shell/sheets/quick-menu-sheet')
       .then(({ showQuickMenuSheet }) =>
         showQuickMenuSheet({
-          actions,
           pages,
           sessionStore,
           appConfig: () => model.getSnapshot().appConfig,
@@ -350,6 +368,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       wishlistController={wishlistController}
       appConfig={state.appConfig}
       actions={actions}
+      pages={homePages}
     />,
     <SearchTabView
       key="search"
@@ -394,9 +413,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       showTab={actions.showTab}
       onOpenTarget={actions.handleNotificationNavigation}
       onOpenAdminDashboard={pages.adminDashboard}
-      onOpenStoresDirectory={() =>
-        pages.storesDirectory(state.appConfig, actions.openProductDetail, actions.buyNow, 'vemba')
-      }
+      onOpenStoresDirectory={() => pages.storesDirectory(state.appConfig, 'vemba')}
       onOpenOrders={() =>
         void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
       }

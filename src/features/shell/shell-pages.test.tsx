@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app-config';
 import { settle, TestNavHost } from '@/core/navigation/test-nav-host';
@@ -10,6 +10,10 @@ import {
   spotlightPropertyPlaceholder,
   spotlightVehiclePlaceholder,
 } from '@/features/products/domain/placeholder-records';
+import { AuthScreenPage } from '@/features/auth/presentation/auth-screen-page';
+import type { ProductSummary } from '@/features/products/domain/product-records';
+import { ProductDetailPage } from '@/features/products/presentation/open-product-detail';
+import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
 import { buyNowAction } from './marketplace-shell-actions';
 import type { ShellPages } from './marketplace-shell-routing';
 import { createShellPages, type ShellPageObjects } from './shell-pages';
@@ -34,7 +38,7 @@ describe('createShellPages', () => {
     ['blogDetail', (p) => p.blogDetail(3, 'Kabar VEMBANA'), 'vemba'],
     ['membership', (p) => p.membership(config), 'vemba'],
     ['blogList', (p) => p.blogList('Blog & Berita VEMBANA'), 'plain'],
-    ['storesDirectory', (p) => p.storesDirectory(config, vi.fn(), vi.fn()), 'plain'],
+    ['storesDirectory', (p) => p.storesDirectory(config), 'plain'],
     ['liveShopping', (p) => p.liveShopping(config), 'plain'],
     ['helpCenter', (p) => p.helpCenter(config), 'plain'],
   ];
@@ -45,6 +49,60 @@ describe('createShellPages', () => {
     open(createShellPages(() => stack, {} as unknown as ShellPageObjects));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0]?.[1]).toEqual({ kind });
+  });
+});
+
+describe('the page registry hands each page the openers of the pages it leads to', () => {
+  function registry() {
+    const push = vi.fn((_render: () => ReactNode, _options?: PushOptions) => Promise.resolve(true));
+    const stack = { push, pop: () => true, canPop: true } as unknown as VembaNavigatorApi;
+    const actions = { openProductDetail: vi.fn(), contactProductWa: vi.fn(), toggleWishlistProduct: vi.fn() };
+    const pages = createShellPages(
+      () => stack,
+      {} as unknown as ShellPageObjects,
+      () => actions,
+    );
+    const pushed = (index: number) => {
+      const [render, options] = push.mock.calls[index]!;
+      const element = render();
+      if (!isValidElement(element)) throw new Error('not an element');
+      return { type: element.type, props: element.props as Record<string, unknown>, kind: options?.kind };
+    };
+    return { pages, push, pushed, actions };
+  }
+  const product = { id: 42, title: 'Kopi Robusta Nongsa', storeId: 7 } as ProductSummary;
+
+  it("product page → its store (forgotten by the history) → the store's products through the shell", () => {
+    const { pages, pushed, actions } = registry();
+    pages.productDetail(product, config);
+    const productPage = pushed(0);
+    expect(productPage).toMatchObject({ type: ProductDetailPage, kind: 'vemba' });
+    expect(productPage.props.onBuyNow).toBeUndefined();
+    (productPage.props.onOpenStore as (store: object) => void)({ partnerUserId: 7, name: 'Kopi Nongsa' });
+    const store = pushed(1);
+    expect(store).toMatchObject({ type: StoreProfilePage, kind: 'plain' });
+    expect(store.props).toMatchObject({ partnerUserId: 7, name: 'Kopi Nongsa', partnerTypeHint: 'store' });
+    (store.props.onOpenProduct as (product: ProductSummary) => void)(product);
+    expect(actions.openProductDetail).toHaveBeenCalledWith(product);
+  });
+
+  it("a listing page's partner opens its store profile on a route the history forgets", () => {
+    const { pages, pushed } = registry();
+    pages.vehicleDetail(spotlightVehiclePlaceholder(card), config);
+    const onOpenPartner = pushed(0).props.onOpenPartner as (partner: object) => void;
+    onOpenPartner({ authorId: 8, name: 'Showroom Batam Center', hint: 'auto' });
+    expect(pushed(1)).toMatchObject({ type: StoreProfilePage, kind: 'plain' });
+    expect(pushed(1).props).toMatchObject({
+      partnerUserId: 8,
+      name: 'Showroom Batam Center',
+      partnerTypeHint: 'auto',
+    });
+  });
+
+  it('sign-in is a plain route on its sign-in tab, and completes with what the page returns', async () => {
+    const { pages, pushed } = registry();
+    await expect(pages.signIn()).resolves.toBe(true);
+    expect(pushed(0)).toMatchObject({ type: AuthScreenPage, kind: 'plain', props: { initialTab: 0 } });
   });
 });
 

@@ -1,7 +1,6 @@
 import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
-
-export const AUTH_SCREEN_TITLE = 'Akun VEMBANA';
+import { AUTH_SCREEN_TITLE } from './auth-texts';
 
 /** The sign-in page with its registration tab, loaded on its first push. */
 export const AuthScreenPage = lazyVembaPage(

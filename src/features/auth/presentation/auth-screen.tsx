@@ -21,7 +21,7 @@ import {
   type RegistrationErrors,
   type RegistrationState,
 } from './registration-form-state';
-import { AUTH_SCREEN_TITLE } from './auth-screen-page';
+import { AUTH_SCREEN_TITLE } from './auth-texts';
 import './auth-screen.css';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 

@@ -1,11 +1,7 @@
-import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import { VembaStandInRow } from '@/core/widgets/vemba-stand-in-row';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import { VembaProductTwoColGrid } from '@/features/cards/vemba-listing-cards';
-import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
-import type { ListingPartner } from '@/features/cards/listing-lead';
-import { listingPartnerPage } from '@/features/listings/presentation/listing-partner-page';
 import type { CatalogContent, VerticalCatalogScreenProps } from './vertical-catalog-screen';
 
 function listingRows<T extends PropertyListing | VehicleListing>(
@@ -31,27 +27,6 @@ export function CatalogItems({
   content: CatalogContent;
   page: VerticalCatalogScreenProps;
 }) {
-  const navigator = useVembaNavigator();
-  const shared = {
-    listingsRepository: page.listingsRepository,
-    apiClient: page.apiClient,
-    sessionStore: page.sessionStore,
-    wishlistController: page.wishlistController,
-    appConfig: page.appConfig,
-  };
-  const listingObjects = {
-    ...shared,
-    onOpenPartner: (partner: ListingPartner) =>
-      void navigator.push(listingPartnerPage(partner, shared), { kind: 'plain' }).catch(() => undefined),
-  };
-  const openProperty = (listing: PropertyListing) =>
-    void navigator
-      .push(() => <PropertyDetailPage listing={listing} {...listingObjects} />, { kind: 'vemba' })
-      .catch(() => undefined);
-  const openVehicle = (listing: VehicleListing) =>
-    void navigator
-      .push(() => <VehicleDetailPage listing={listing} {...listingObjects} />, { kind: 'vemba' })
-      .catch(() => undefined);
   return (
     <div className="ion-padding" data-testid="catalog-items">
       {content.kind === 'products' && (
@@ -63,8 +38,8 @@ export function CatalogItems({
           onContact={page.onContactProductWa}
         />
       )}
-      {content.kind === 'properties' && listingRows(content.items, openProperty)}
-      {content.kind === 'vehicles' && listingRows(content.items, openVehicle)}
+      {content.kind === 'properties' && listingRows(content.items, page.onOpenProperty)}
+      {content.kind === 'vehicles' && listingRows(content.items, page.onOpenVehicle)}
     </div>
   );
 }

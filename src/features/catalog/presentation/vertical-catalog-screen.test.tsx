@@ -21,7 +21,13 @@ const wishlist = {
 const navigator = { push: vi.fn(), pop: vi.fn(), canPop: true } as unknown as VembaNavigator;
 
 function renderCatalogue(fetchProducts: MarketplaceRepository['fetchProducts']) {
-  const actions = { onOpenProduct: vi.fn(), onContactProductWa: vi.fn(), onToggleWishlistProduct: vi.fn() };
+  const actions = {
+    onOpenProduct: vi.fn(),
+    onContactProductWa: vi.fn(),
+    onToggleWishlistProduct: vi.fn(),
+    onOpenProperty: vi.fn(),
+    onOpenVehicle: vi.fn(),
+  };
   render(
     <VembaNavigatorProvider value={navigator}>
       <VerticalCatalogScreen

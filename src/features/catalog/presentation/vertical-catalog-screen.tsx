@@ -4,7 +4,7 @@ import type { AppConfig } from '@/core/config/app-config';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { useObservable } from '@/core/utils/use-observable';
-import { usePageLoad } from '@/core/utils/use-page-load';
+import { useListLoad } from '@/core/utils/use-list-load';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaPageStates, VembaRefreshBar } from '@/core/widgets/vemba-page-states';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
@@ -14,7 +14,7 @@ import type { MarketplaceRepository } from '@/features/products/data/marketplace
 import type { ProductSummary } from '@/features/products/domain/product-records';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { CatalogItems } from './catalog-items';
-import { catalogTitle } from './vertical-catalog-page';
+import { catalogTitle } from './catalog-texts';
 
 export interface VerticalCatalogScreenProps {
   /** "property", "otomotif", or anything else for products. */
@@ -30,6 +30,8 @@ export interface VerticalCatalogScreenProps {
   onOpenProduct: (product: ProductSummary) => void;
   onContactProductWa: (product: ProductSummary) => unknown;
   onToggleWishlistProduct: (product: ProductSummary) => unknown;
+  onOpenProperty: (listing: PropertyListing) => void;
+  onOpenVehicle: (listing: VehicleListing) => void;
 }
 
 export const CATALOG_PRODUCTS_PER_PAGE = 24;
@@ -73,11 +75,15 @@ export function VerticalCatalogScreen(props: VerticalCatalogScreenProps) {
     const page = catalog.getCachedProductsSync(false, CATALOG_PRODUCTS_PER_PAGE, { categorySlug: slug });
     return page && { kind: pillar, items: page.items };
   });
-  const load = usePageLoad<CatalogContent>(cached, async () => {
-    if (pillar === 'properties') return { kind: pillar, items: await listings.fetchProperties() };
-    if (pillar === 'vehicles') return { kind: pillar, items: await listings.fetchVehicles() };
-    const page = await catalog.fetchProducts(CATALOG_PRODUCTS_PER_PAGE, { categorySlug: slug });
-    return { kind: pillar, items: page.items };
+  const load = useListLoad<CatalogContent>({
+    cached: () => cached,
+    errorShows: 'when-empty',
+    request: async () => {
+      if (pillar === 'properties') return { kind: pillar, items: await listings.fetchProperties() };
+      if (pillar === 'vehicles') return { kind: pillar, items: await listings.fetchVehicles() };
+      const page = await catalog.fetchProducts(CATALOG_PRODUCTS_PER_PAGE, { categorySlug: slug });
+      return { kind: pillar, items: page.items };
+    },
   });
   return (
     <IonPage data-testid="vertical-catalog-screen">

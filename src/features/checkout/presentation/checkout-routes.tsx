@@ -4,10 +4,7 @@ import type { PageRender } from '@/core/navigation/vemba-route';
 import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
 import type { CheckoutScreen } from './checkout-screen';
 import type { OrdersScreen } from './orders-screen';
-
-// The app bar titles live here, so the frame shown while a page's chunk loads needs none of it.
-export const CHECKOUT_TITLE = 'Checkout Pesanan';
-export const ORDERS_TITLE = 'Riwayat Pesanan';
+import { CHECKOUT_TITLE, ORDERS_TITLE } from './checkout-texts';
 
 export type CheckoutScreenProps = ComponentProps<typeof CheckoutScreen>;
 export type OrdersScreenProps = ComponentProps<typeof OrdersScreen>;

@@ -18,7 +18,7 @@ import type {
   OrderReceipt,
   PaymentGatewayOption,
 } from '@/features/checkout/domain/checkout-records';
-import { CHECKOUT_TITLE } from './checkout-routes';
+import { CHECKOUT_TITLE } from './checkout-texts';
 import { QrisPaymentScreen } from './qris-payment-screen';
 import './checkout-pages.css';
 

@@ -15,6 +15,9 @@ import { VehicleDetailPage } from '@/features/listings/presentation/listing-deta
 import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
+import type { CartController } from '@/features/cart/cart-controller';
+import type { ProductSummary } from '@/features/products/domain/product-records';
+import { createShellPages } from '@/features/shell/shell-pages';
 import { HomeTabView, type HomeTabActions, type HomeTabViewProps } from './home-tab-view';
 import { VerticalCatalogPage } from '@/features/catalog/presentation/vertical-catalog-page';
 
@@ -83,6 +86,12 @@ function renderHome(overrides: Partial<HomeTabViewProps> = {}) {
     actions: acts,
     ...overrides,
   };
+  // The pages come from the app's page registry, as in the shell.
+  props.pages ??= createShellPages(
+    () => navigator,
+    { ...props, cartController: {} as CartController },
+    () => acts,
+  ).home(props.appConfig);
   const view = render(
     <VembaNavigatorProvider value={navigator}>
       <HomeTabView {...props} />
@@ -289,8 +298,8 @@ describe('HomeTabView pages', { timeout: 20_000 }, () => {
     ]);
   });
 
-  it('a partner with a profile opens it with the property hint and no product or buy-now action', async () => {
-    const { navigator } = renderHome({
+  it("a partner with a profile opens it with the property hint; its products open through the shell's action", async () => {
+    const { navigator, actions: acts } = renderHome({
       feed: feed({
         properties_section: { items: [property({ agent: { name: 'Agen Sari', author_id: 8 } })] },
       }),
@@ -299,9 +308,10 @@ describe('HomeTabView pages', { timeout: 20_000 }, () => {
     const page = await pushedPage(navigator);
     expect(page.type).toBe(StoreProfilePage);
     expect(page.props).toMatchObject({ partnerUserId: 8, name: 'Agen Sari', partnerTypeHint: 'property' });
-    expect(page.props.onOpenProduct).toBeUndefined();
+    const product = { id: 31 } as ProductSummary;
+    (page.props.onOpenProduct as (product: ProductSummary) => void)(product);
+    expect(acts.openProductDetail).toHaveBeenCalledWith(product);
     expect(page.props.onBuyNow).toBeUndefined();
-    expect(page.props.marketplaceRepository).toBeUndefined();
   });
 });
 

@@ -26,7 +26,6 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
@@ -50,7 +49,6 @@ import {
   spotlightPropertyPlaceholder,
   spotlightVehiclePlaceholder,
 } from '@/features/products/domain/placeholder-records';
-import type { MarketplaceShellActions } from '@/features/shell/marketplace-shell-actions';
 import {
   VembaBlogHorizontalCard,
   VembaProductTwoColGrid,
@@ -61,7 +59,8 @@ import { _FourCategoryGrid } from './home-category-grid';
 import { _HeroSection } from './home-hero-section';
 import { _ListingPeekSlider } from './home-listing-peek-slider';
 import { homeLinkRoute, spotlightRoute, type HomeLinkRoute } from './home-links';
-import { HOME_PAGE_TEXTS, homeTabPages, type HomeTabObjects, type HomeTabPages } from './home-tab-pages';
+import type { ProductSummary } from '@/features/products/domain/product-records';
+import { HOME_PAGE_TEXTS, type HomeTabObjects, type HomeTabPages } from './home-tab-openers';
 import './home-tab-view.css';
 
 export const HOME_TAB_TEXTS = {
@@ -80,10 +79,17 @@ export const HOME_OFFLINE_ANIMATION = 'assets/lottie/vemba_offline.json';
 export const HOME_MAIN_LIST_KEY = 'home_main_list';
 
 /** The five shell operations the home tab calls. */
-export type HomeTabActions = Pick<
-  MarketplaceShellActions,
-  'loadHomeFeed' | 'openProductDetail' | 'contactProductWa' | 'toggleWishlistProduct' | 'openPromo'
->;
+export interface HomeTabActions {
+  /** The refresh and retry; completes when the load has ended. */
+  loadHomeFeed(): Promise<void>;
+  openProductDetail(product: ProductSummary): void;
+  /** A card's "Tanya WA"; completes when the WhatsApp attempt has ended. */
+  contactProductWa(product: ProductSummary): Promise<void>;
+  /** A card's heart; completes after the favourites change and its toast. */
+  toggleWishlistProduct(product: ProductSummary): Promise<void>;
+  /** To the promo tab, loading the list when it is empty. */
+  openPromo(): void;
+}
 
 export interface HomeTabViewProps extends HomeTabObjects {
   isLoading: boolean;
@@ -92,6 +98,8 @@ export interface HomeTabViewProps extends HomeTabObjects {
   /** The tab is shown: the hero turns and the error badge plays only then. */
   active: boolean;
   actions: HomeTabActions;
+  /** The pages the tab opens; without them (a tab shown on its own) its links go nowhere. */
+  pages?: HomeTabPages | undefined;
 }
 
 const ACCENT = { teal: '#0EA597', deepTeal: '#0D9488', orange: '#F95721' } as const;
@@ -224,7 +232,6 @@ function NewsRow({
  */
 export function HomeTabView(props: HomeTabViewProps) {
   const { isLoading, errorMessage, feed, active, actions, appConfig, apiClient, sessionStore } = props;
-  const navigator = useOptionalVembaNavigator();
   const isShown = useIsMounted();
 
   if (isLoading && feed === undefined) {
@@ -257,8 +264,7 @@ export function HomeTabView(props: HomeTabViewProps) {
   }
 
   const shown = feed ?? HomeFeedData.empty;
-  // Without a navigator (a tab shown on its own) the pages have nowhere to go.
-  const pages: HomeTabPages | undefined = navigator ? homeTabPages(navigator, props, actions) : undefined;
+  const { pages } = props;
 
   const follow = (route: HomeLinkRoute) => {
     if (route.kind === 'promo') actions.openPromo();

@@ -1,9 +1,7 @@
 import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
 import type { HelpCenterScreenProps } from './help-center-screen';
-
-// The app bar title lives here, so the loading frame needs none of the page's code.
-export const HELP_CENTER_TITLE = 'Pusat Bantuan & Panduan';
+import { HELP_CENTER_TITLE } from './info-texts';
 
 /** The help centre, loaded on its first push. */
 export const HelpCenterPage = lazyVembaPage<HelpCenterScreenProps>(

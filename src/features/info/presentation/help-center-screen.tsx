@@ -12,7 +12,7 @@ import { useListLoad } from '@/core/utils/use-list-load';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { HELP_CENTER_SITE_PATH, siteAddress } from '@/features/info/data/info-site-address';
 import { vembaFooterMenuItems } from '@/features/info/data/vemba-footer-menu-items';
-import { HELP_CENTER_TITLE } from './help-center-page';
+import { HELP_CENTER_TITLE } from './info-texts';
 import { INFO_CHAT_TEXTS, openCsChat } from './info-chat';
 import { openVembaFooterDestination } from './open-vemba-footer-destination';
 import './vemba-info-pages.css';

@@ -4,7 +4,7 @@ import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import type { MembershipPillar } from '@/features/membership/domain/membership-vertical';
-import { MEMBERSHIP_SCREEN_TITLE } from './open-vemba-footer-destination';
+import { MEMBERSHIP_SCREEN_TITLE } from './info-texts';
 
 export type { MembershipPillar };
 

@@ -5,8 +5,7 @@ import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { findFooterMenuItem } from '@/features/info/data/vemba-footer-menu-items';
 import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
-
-export const MEMBERSHIP_SCREEN_TITLE = 'Paket Membership';
+import { MEMBERSHIP_SCREEN_TITLE } from './info-texts';
 
 /** The membership catalogue, loaded on its first push. */
 export const MembershipPage = lazyVembaPage(

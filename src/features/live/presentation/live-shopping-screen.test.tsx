@@ -6,12 +6,16 @@ import { FakeMediaPicker } from '@/core/platform/media-picker/fake-media-picker'
 import { VembaMediaPicker } from '@/core/platform/media-picker/vemba-media-picker';
 import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { VembaToast } from '@/core/widgets/vemba-toast';
-import { AuthScreenPage } from '@/features/auth/presentation/auth-screen-page';
 import { LIVE_FEED_CACHE_KEY } from '@/features/live/data/live-feed-source';
 import { HostLiveBroadcastScreen } from './host-live-broadcast-screen';
 import { LiveShoppingScreen } from './live-shopping-screen';
 import { LiveVideoPlayerScreen } from './live-video-player-screen';
 import { FakeLiveClient, FakeSessionStore, fakeNavigator, renderLivePage, testConfig } from './live-test-kit';
+
+// The sign-in page the app's page registry opens.
+function SignInStandIn() {
+  return null;
+}
 
 // jsdom draws no pull gesture; a button stands in for the refresher and fires its refresh.
 vi.mock('@ionic/react', async (importOriginal) => ({
@@ -70,6 +74,7 @@ describe('LiveShoppingScreen', () => {
         apiClient={client.asClient()}
         sessionStore={sessions.asStore()}
         appConfig={testConfig}
+        onSignIn={() => nav.navigator.push<boolean>(() => <SignInStandIn />, { kind: 'plain' })}
       />,
       nav.navigator,
     );
@@ -139,6 +144,36 @@ describe('LiveShoppingScreen', () => {
     await act(async () => opening?.resolve({ items: [{ id: 'old', title: 'Lama' }] }));
     expect(screen.getByText('Terbaru')).toBeInTheDocument();
     expect(screen.queryByText('Lama')).toBeNull();
+    // The late older answer does not become the cached copy either.
+    expect(client.cache.readMemory(LIVE_FEED_CACHE_KEY, (v) => v)).toEqual({
+      items: [{ id: 'new', title: 'Terbaru' }],
+    });
+  });
+
+  it('clears a failure of a newer load when an older one then brings the feed', async () => {
+    sessions.signIn();
+    open();
+    await waitFor(() => expect(feedRequests()).toHaveLength(1));
+    // A second load while the first still runs: the host room closes.
+    await openOptions();
+    await user().click(screen.getByText('Ruang Siaran Live Streaming (RTMP)'));
+    await user().click(
+      within(await screen.findByRole('dialog', { name: 'Mulai Siaran Live' })).getByText('Go Live'),
+    );
+    await act(async () => client.last('live/start').resolve({ id: 'stream-1' }));
+    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    await act(async () => nav.pushed[0]?.settle());
+    await waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await act(async () => feedRequests()[1]?.reject(new Error('Koneksi terputus.')));
+    expect(screen.getByText('Koneksi terputus.')).toBeInTheDocument();
+
+    await act(async () => feedRequests()[0]?.resolve(FEED));
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText('Koneksi terputus.')).toBeNull();
+    // The pull is offered again over the list, and it refreshes it.
+    await user().click(screen.getByTestId('pull'));
+    await act(async () => feedRequests()[2]?.resolve({ items: [{ id: 'c', title: 'Baru' }] }));
+    expect(screen.getByText('Baru')).toBeInTheDocument();
   });
 
   it('keeps the items on screen, silently, when a refresh fails', async () => {
@@ -161,10 +196,7 @@ describe('LiveShoppingScreen', () => {
     open();
     await user().click(screen.getByText('Masuk'));
     const auth = nav.pushed[0]!;
-    expect(auth.element.type).toBe(AuthScreenPage);
-    expect(auth.element.props.initialTab).toBe(0);
-    expect(auth.element.props.config).toBeUndefined();
-    expect(auth.options).toEqual({ kind: 'plain' });
+    expect(auth.element.type).toBe(SignInStandIn);
     act(() => sessions.signIn('Sari'));
     await act(async () => auth.settle(true));
     expect(await screen.findByText('Mulai Live Video VEMBANA')).toBeInTheDocument();

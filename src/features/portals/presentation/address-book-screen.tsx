@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
-import { ADDRESS_BOOK_TITLE } from './portal-pages';
+import { ADDRESS_BOOK_TITLE } from './portal-texts';
 
 export interface AddressBookScreenProps {
   apiClient: VembaApiClient;

@@ -9,7 +9,7 @@ import { VembaPushTarget } from '@/core/services/notifications/vemba-push-target
 import type { JsonObject } from '@/core/utils/json-read';
 import { useObservable } from '@/core/utils/use-observable';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
-import { NOTIFICATIONS_SCREEN_TITLE } from './portal-pages';
+import { NOTIFICATIONS_SCREEN_TITLE } from './portal-texts';
 
 export type NotificationsScreenService = Pick<VembaNotificationService, 'broadcastItems'>;
 

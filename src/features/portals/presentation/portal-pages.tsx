@@ -1,15 +1,13 @@
 import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
-
-export const PARTNER_HUB_TITLE = 'Portal Mitra';
-export const ADDRESS_BOOK_TITLE = 'Buku Alamat';
-export const NOTIFICATIONS_SCREEN_TITLE = 'Notifikasi';
+import { partnerHubTitle } from './partner-hub-texts';
+import { ADDRESS_BOOK_TITLE, NOTIFICATIONS_SCREEN_TITLE } from './portal-texts';
 
 // The account pages load on their first push, each with its own app bar until then.
 
 export const PartnerHubPage = lazyVembaPage(
   () => import('./partner-hub-screen').then((module) => module.PartnerHubScreen),
-  () => <VembaPageFrame title={PARTNER_HUB_TITLE} />,
+  ({ user }) => <VembaPageFrame title={partnerHubTitle(user)} />,
 );
 
 export const AddressBookPage = lazyVembaPage(

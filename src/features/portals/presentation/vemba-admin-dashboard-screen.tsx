@@ -27,7 +27,7 @@ import {
 } from './admin/admin-dashboard-state';
 import { AdminTabProgress } from './admin/admin-shared';
 import { AdminOverviewTab, moderationTabLabel, useAdminOverview } from './admin/admin-overview-tab';
-import { ADMIN_DASHBOARD_TITLE } from './vemba-admin-dashboard-page';
+import { ADMIN_DASHBOARD_TITLE } from './portal-texts';
 import './vemba-admin-dashboard-screen.css';
 
 export interface VembaAdminDashboardScreenProps {

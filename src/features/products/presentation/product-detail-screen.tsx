@@ -11,7 +11,6 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { useShellBuyNow } from '@/core/navigation/shell-buy-now';
-import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
@@ -34,7 +33,6 @@ import type {
   ProductSummary,
   ProductVariation,
 } from '@/features/products/domain/product-records';
-import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { WishlistEntry } from '@/features/wishlist/wishlist-entry';
 import {
@@ -67,6 +65,8 @@ export interface ProductDetailScreenProps {
   appConfig: AppConfig;
   /** What buy now does; without one the shell's action, and without that no buy-now button. */
   onBuyNow?: ((item: CartItem) => void) | undefined;
+  /** Opens the seller's store profile from the partner card. */
+  onOpenStore?: ((store: { partnerUserId: number; name: string }) => void) | undefined;
 }
 
 interface DetailState {
@@ -92,7 +92,6 @@ function withDetail(state: DetailState, detail: ProductDetail): DetailState {
 export function ProductDetailScreen(props: ProductDetailScreenProps) {
   const { repository, apiClient, sessionStore, wishlistController, cartController, appConfig } = props;
   const isShown = useIsMounted();
-  const navigator = useOptionalVembaNavigator();
   const reloads = useLatestReload();
   const shellBuyNow = useShellBuyNow<CartItem>();
   const onBuyNow = props.onBuyNow ?? shellBuyNow;
@@ -247,29 +246,7 @@ export function ProductDetailScreen(props: ProductDetailScreenProps) {
     );
   };
 
-  // The store's page on a route the history forgets; its products open in product pages of its own,
-  // so it gets no product action, and buy now there is this page's.
-  const openStoreProfile = () => {
-    void navigator
-      ?.push(
-        () => (
-          <StoreProfilePage
-            partnerUserId={product.storeId}
-            name={storeName}
-            partnerTypeHint="store"
-            apiClient={apiClient}
-            sessionStore={sessionStore}
-            appConfig={appConfig}
-            marketplaceRepository={repository}
-            wishlistController={wishlistController}
-            cartController={cartController}
-            onBuyNow={props.onBuyNow}
-          />
-        ),
-        { kind: 'plain' },
-      )
-      .catch(() => undefined);
-  };
+  const openStoreProfile = () => props.onOpenStore?.({ partnerUserId: product.storeId, name: storeName });
 
   return (
     <IonPage data-testid="product-detail-screen">

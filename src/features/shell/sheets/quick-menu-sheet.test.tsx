@@ -14,19 +14,18 @@ const config = AppConfig.fromJson({ cs_wa_number: '6281299990000' });
 
 function setup(isAdmin: boolean | undefined) {
   const pages: ShellPages = fakeShellPages();
-  const actions = { openProductDetail: vi.fn(), buyNow: vi.fn() };
   const user =
     isAdmin === undefined ? undefined : VembaUser.fromJson({ id: 1, capabilities: { is_admin: isAdmin } });
   const sessionStore = { currentSession: user && new AuthSession('token', user) };
   act(() => {
-    void showQuickMenuSheet({ actions, pages, sessionStore, appConfig: () => config });
+    void showQuickMenuSheet({ pages, sessionStore, appConfig: () => config });
   });
   const sheet = screen.getByTestId('quick-menu-sheet');
   const rows = () =>
     within(sheet)
       .getAllByRole('button')
       .map((row) => row.querySelector('strong')?.textContent);
-  return { pages, actions, user, sessionStore, sheet, rows };
+  return { pages, user, sessionStore, sheet, rows };
 }
 
 // React's async act stalls under fake timers, so time moves in a plain act.
@@ -86,15 +85,11 @@ describe('showQuickMenuSheet', () => {
     expect(t.pages[page]).toHaveBeenCalledTimes(1);
   });
 
-  it('hands the pages their arguments: the blog title, the configuration, the product and buy-now actions', async () => {
+  it('hands the pages their arguments: the blog title and the configuration', async () => {
     const t = setup(false);
     fireEvent.click(within(t.sheet).getByText('Toko & Mitra Resmi'));
     await sheetGone();
-    expect(t.pages.storesDirectory).toHaveBeenCalledWith(
-      config,
-      t.actions.openProductDetail,
-      t.actions.buyNow,
-    );
+    expect(t.pages.storesDirectory).toHaveBeenCalledWith(config);
     const blog = setup(undefined);
     fireEvent.click(within(blog.sheet).getByText('Kabar & Berita VEMBANA'));
     await sheetGone();

@@ -12,7 +12,6 @@ import { useId } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
-import type { MarketplaceShellActions } from '@/features/shell/marketplace-shell-actions';
 import type { ShellPages } from '@/features/shell/marketplace-shell-routing';
 import './quick-menu-sheet.css';
 
@@ -34,14 +33,13 @@ interface QuickMenuRow {
 }
 
 export interface QuickMenuDeps {
-  actions: Pick<MarketplaceShellActions, 'openProductDetail' | 'buyNow'>;
   pages: ShellPages;
   sessionStore: Pick<AuthSessionStore, 'currentSession'>;
   /** The configuration in force when a row is tapped. */
   appConfig(): AppConfig;
 }
 
-function quickMenuRows({ actions, pages, sessionStore, appConfig }: QuickMenuDeps): QuickMenuRow[] {
+function quickMenuRows({ pages, sessionStore, appConfig }: QuickMenuDeps): QuickMenuRow[] {
   // Read once, as the sheet is built: an open sheet keeps its rows when the session ends meanwhile,
   // and the dashboard checks the user's flag again itself.
   const user = sessionStore.currentSession?.user;
@@ -65,7 +63,7 @@ function quickMenuRows({ actions, pages, sessionStore, appConfig }: QuickMenuDep
       background: '#E3F5F2',
       title: 'Toko & Mitra Resmi',
       subtitle: 'Direktori seller UMKM, agen properti, & showroom',
-      open: () => pages.storesDirectory(appConfig(), actions.openProductDetail, actions.buyNow),
+      open: () => pages.storesDirectory(appConfig()),
     },
     {
       key: 'live',

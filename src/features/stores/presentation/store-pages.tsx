@@ -2,9 +2,7 @@ import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
 import type { StoreProfileScreenProps } from './store-profile-screen';
 import type { StoresDirectoryScreenProps } from './stores-directory-screen';
-
-// The directory's app bar title lives here, so its loading frame needs none of the page's code.
-export const STORES_DIRECTORY_TITLE = 'Direktori Toko & Mitra';
+import { STORES_DIRECTORY_TITLE } from './store-texts';
 
 /** The directory of stores and partners, loaded on its first push. */
 export const StoresDirectoryPage = lazyVembaPage<StoresDirectoryScreenProps>(

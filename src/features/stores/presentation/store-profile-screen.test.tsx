@@ -16,7 +16,6 @@ import { VembaUser } from '@/core/session/vemba-user';
 import type { JsonObject } from '@/core/utils/json-read';
 import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
-import { CartController } from '@/features/cart/cart-controller';
 import { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { deferred } from '@/test/deferred';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
@@ -72,6 +71,9 @@ function renderProfile(extra: Partial<StoreProfileScreenProps> = {}) {
         sessionStore={sessions}
         appConfig={AppConfig.defaults}
         wishlistController={wishlist}
+        onOpenProduct={vi.fn()}
+        onOpenProperty={vi.fn()}
+        onOpenVehicle={vi.fn()}
         {...extra}
       />
     </VembaNavigatorProvider>,
@@ -184,22 +186,12 @@ describe('StoreProfileScreen', () => {
     expect(new URL(launcher.launched[0]!.url).searchParams.get('phone')).toBe('6281100009999');
   });
 
-  it('opens products through the given action, else with the given cart and buy now only if given', async () => {
+  it('opens the items of the shown pillar through the openers it was given', async () => {
     api.answer(PATH, { store: STORE });
     const onOpenProduct = vi.fn();
-    const first = renderProfile({ onOpenProduct });
+    renderProfile({ onOpenProduct });
     await userEvent.click(await screen.findByText('Kopi Luwak'));
     expect(onOpenProduct).toHaveBeenCalledWith(expect.objectContaining({ id: 31 }));
-    first.view.unmount();
-
-    const onOpenProductPage = vi.fn();
-    const cartController = new CartController();
-    renderProfile({ onOpenProductPage, cartController });
-    await userEvent.click(await screen.findByText('Kopi Luwak'));
-    expect(onOpenProductPage).toHaveBeenCalledTimes(1);
-    const objects = onOpenProductPage.mock.calls[0]![1] as Record<string, unknown>;
-    expect(objects.cartController).toBe(cartController);
-    expect(objects).not.toHaveProperty('onBuyNow');
   });
 
   it('shows the record type theme and current counts in the tab labels', async () => {

@@ -39,15 +39,11 @@ import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
-import { CartController } from '@/features/cart/cart-controller';
-import type { CartItem } from '@/features/cart/cart-item';
 import { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
-import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
 import { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import type { ProductSummary } from '@/features/products/domain/product-records';
-import { ProductDetailPage } from '@/features/products/presentation/open-product-detail';
 import type { StoreProfileData } from '@/features/stores/domain/store-profile-data';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { themeFor, type PartnerTheme, type StoreRoute } from './store-partner-theme';
@@ -61,29 +57,17 @@ import {
 import { StoreProfileTabBodies, type StoreProfileTabState } from './store-profile-tabs';
 import './store-profile-screen.css';
 
-/** What a product page opened from the profile is built with. */
-export interface StoreProductPageObjects {
-  repository: MarketplaceRepository;
-  cartController: CartController;
-  /** Only the opener's own: without one the product page takes the shell's, or has none. */
-  onBuyNow?: ((item: CartItem) => void) | undefined;
-}
-
 export interface StoreProfileScreenProps extends StoreRoute {
   apiClient: VembaApiClient;
   sessionStore: AuthSessionStore;
   appConfig: AppConfig;
+  /** The partner's lists come through these; a page opened without one makes its own. */
   marketplaceRepository?: MarketplaceRepository | undefined;
   listingsRepository?: ListingsRepository | undefined;
   wishlistController: WishlistController;
-  /** The app's cart; a page opened without one keeps a cart of its own. */
-  cartController?: CartController | undefined;
-  onOpenProduct?: ((product: ProductSummary) => void) | undefined;
-  onBuyNow?: ((item: CartItem) => void) | undefined;
-  /** The registry's openers of the pages this one leads to; each falls back on a push of its own. */
-  onOpenProductPage?: ((product: ProductSummary, objects: StoreProductPageObjects) => void) | undefined;
-  onOpenProperty?: ((listing: PropertyListing, repository: ListingsRepository) => void) | undefined;
-  onOpenVehicle?: ((listing: VehicleListing, repository: ListingsRepository) => void) | undefined;
+  onOpenProduct: (product: ProductSummary) => void;
+  onOpenProperty: (listing: PropertyListing) => void;
+  onOpenVehicle: (listing: VehicleListing) => void;
 }
 
 export const STORE_PROFILE_TEXTS = {
@@ -164,17 +148,6 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
   useObservable(wishlistController);
   const [catalog] = useState(() => props.marketplaceRepository ?? new MarketplaceRepository(apiClient));
   const [listings] = useState(() => props.listingsRepository ?? new ListingsRepository(apiClient));
-  // Made on first need and disposed with the page; a ref, so React's development remount cannot
-  // dispose a cart that a product page still holds.
-  const ownCart = useRef<CartController | undefined>(undefined);
-  useEffect(
-    () => () => {
-      ownCart.current?.dispose();
-      ownCart.current = undefined;
-    },
-    [],
-  );
-
   const load = useListLoad<StoreProfileData>({
     errorShows: 'when-empty',
     isEmpty: () => false,
@@ -265,59 +238,6 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
     );
   };
 
-  const cart = () => props.cartController ?? (ownCart.current ??= new CartController());
-  const openProduct = (product: ProductSummary) => {
-    if (props.onOpenProduct) {
-      props.onOpenProduct(product);
-      return;
-    }
-    const objects: StoreProductPageObjects = {
-      repository: catalog,
-      cartController: cart(),
-      ...(props.onBuyNow && { onBuyNow: props.onBuyNow }),
-    };
-    if (props.onOpenProductPage) {
-      props.onOpenProductPage(product, objects);
-      return;
-    }
-    void navigator
-      ?.push(
-        () => (
-          <ProductDetailPage
-            product={product}
-            apiClient={apiClient}
-            sessionStore={sessionStore}
-            wishlistController={wishlistController}
-            appConfig={appConfig}
-            {...objects}
-          />
-        ),
-        { kind: 'vemba' },
-      )
-      .catch(() => undefined);
-  };
-  const listingObjects = {
-    listingsRepository: listings,
-    apiClient,
-    sessionStore,
-    wishlistController,
-    appConfig,
-    // A listing's partner is this page's own.
-    onOpenPartner: () => undefined,
-  };
-  const openProperty = (listing: PropertyListing) => {
-    if (props.onOpenProperty) return props.onOpenProperty(listing, listings);
-    void navigator
-      ?.push(() => <PropertyDetailPage listing={listing} {...listingObjects} />, { kind: 'vemba' })
-      .catch(() => undefined);
-  };
-  const openVehicle = (listing: VehicleListing) => {
-    if (props.onOpenVehicle) return props.onOpenVehicle(listing, listings);
-    void navigator
-      ?.push(() => <VehicleDetailPage listing={listing} {...listingObjects} />, { kind: 'vemba' })
-      .catch(() => undefined);
-  };
-
   // The header fades by scroll position without a render per frame.
   const onScroll = (event: CustomEvent<{ scrollTop: number }>) => {
     const progress = Math.min(1, Math.max(0, event.detail.scrollTop / (HEADER_HEIGHT - TOOLBAR_HEIGHT)));
@@ -386,9 +306,9 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
       sessionStore={sessionStore}
       appConfig={appConfig}
       isShown={isShown}
-      onOpenProduct={openProduct}
-      onOpenProperty={openProperty}
-      onOpenVehicle={openVehicle}
+      onOpenProduct={props.onOpenProduct}
+      onOpenProperty={props.onOpenProperty}
+      onOpenVehicle={props.onOpenVehicle}
     />
   );
 

@@ -18,7 +18,6 @@ import {
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
-import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { isJsonObject, readList, recordsOf, type JsonObject } from '@/core/utils/json-read';
@@ -27,14 +26,11 @@ import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
 import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
-import type { CartController } from '@/features/cart/cart-controller';
-import type { CartItem } from '@/features/cart/cart-item';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
-import type { ProductSummary } from '@/features/products/domain/product-records';
 import { StoreProfileData } from '@/features/stores/domain/store-profile-data';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
-import { STORES_DIRECTORY_TITLE, StoreProfilePage } from './store-pages';
+import { STORES_DIRECTORY_TITLE } from './store-texts';
 import { partnerBadge, type StoreRoute } from './store-partner-theme';
 import './stores-directory-screen.css';
 
@@ -45,11 +41,8 @@ export interface StoresDirectoryScreenProps {
   marketplaceRepository: MarketplaceRepository;
   listingsRepository: ListingsRepository;
   wishlistController: WishlistController;
-  cartController?: CartController | undefined;
-  onOpenProduct?: ((product: ProductSummary) => void) | undefined;
-  onBuyNow?: ((item: CartItem) => void) | undefined;
-  /** Opens a partner's profile with everything the directory was given; its own push without one. */
-  onOpenStore?: ((store: StoreRoute) => void) | undefined;
+  /** Opens a partner's store profile. */
+  onOpenStore: (store: StoreRoute) => void;
 }
 
 export type DirectoryPartnerType = 'all' | 'store' | 'property' | 'auto';
@@ -147,7 +140,6 @@ interface DirectoryQuery {
 /** The directory of partners by type and by a typed search, each opening its profile. */
 export function StoresDirectoryScreen(props: StoresDirectoryScreenProps) {
   const { apiClient } = props;
-  const navigator = useVembaNavigator();
   const [text, setText] = useState('');
   const [query, setQuery] = useState<DirectoryQuery>({ type: 'all', search: '' });
 
@@ -203,14 +195,7 @@ export function StoresDirectoryScreen(props: StoresDirectoryScreenProps) {
       name: store.name,
       partnerTypeHint: store.partnerType,
     };
-    if (props.onOpenStore) {
-      props.onOpenStore(route);
-      return;
-    }
-    const { onOpenStore: _own, ...objects } = props;
-    void navigator
-      .push(() => <StoreProfilePage {...objects} {...route} />, { kind: 'vemba' })
-      .catch(() => undefined);
+    props.onOpenStore(route);
   };
 
   const pull = (event: CustomEvent<RefresherEventDetail>) => {

@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../core/test-server';
+
+type Rows = { id: number; code?: string; title?: string; status?: string }[];
+
+describe('partner back-office routes of the stand-in backend', () => {
+  const dev = useTestServer();
+  const call = dev.call.bind(dev);
+
+  async function tokenOf(username: string, password: string): Promise<string> {
+    const { body } = await call('POST', 'auth/mobile-login', { username, password });
+    return String(body.data?.token);
+  }
+
+  it('refuses callers without a token or without the role', async () => {
+    const budi = await tokenOf('budi', 'budi12345');
+    const rina = await tokenOf('cs.rina', 'rina12345');
+    const kopi = await tokenOf('kopi.nongsa', 'kopi12345');
+    const cases: [string, string | undefined, number][] = [
+      ['seller/products', undefined, 401],
+      ['seller/products', budi, 403],
+      ['seller/products', rina, 403],
+      ['cs/leads', kopi, 403],
+      ['cs/leads', rina, 200],
+      ['membership/history', undefined, 401],
+    ];
+    for (const [path, token, status] of cases) {
+      expect([path, (await call('GET', path, undefined, token)).status]).toEqual([path, status]);
+    }
+  });
+
+  it('gives partners their own rows and administrators everyone’s', async () => {
+    const kopi = await tokenOf('kopi.nongsa', 'kopi12345');
+    const batik = await tokenOf('cs.toko', 'batik12345');
+    const admin = await tokenOf('admin', 'admin12345');
+    const codes = async (token: string) =>
+      (await call<{ coupons: Rows }>('GET', 'seller/coupons', undefined, token)).body.data.coupons.map(
+        (c) => c.code,
+      );
+    expect(await codes(kopi)).toEqual(['NONGSAHEMAT', 'KOPIPAGI']);
+    expect(await codes(batik)).toEqual(['BATIKLINGGA']);
+    expect(await codes(admin)).toEqual(expect.arrayContaining(['NONGSAHEMAT', 'BATIKLINGGA', 'KARIMUN5']));
+    // Another partner's coupon cannot be deleted.
+    expect((await call('DELETE', 'seller/coupons/301', undefined, batik)).status).toBe(404);
+    expect((await call('DELETE', 'seller/coupons/301', undefined, kopi)).status).toBe(200);
+    expect(await codes(kopi)).toEqual(['KOPIPAGI']);
+  });
+
+  it('switches the stock of an own product, seen by the catalogue too', async () => {
+    const kopi = await tokenOf('kopi.nongsa', 'kopi12345');
+    const list = async () =>
+      (await call<{ products: Rows }>('GET', 'seller/products', undefined, kopi)).body.data.products;
+    const first = (await list())[0]!;
+    expect(first.status).toBe('Stok tersedia');
+    expect((await call('POST', `seller/products/${first.id}/stock`, {}, kopi)).status).toBe(200);
+    expect((await list())[0]!.status).toBe('Stok habis');
+    const detail = await call<{ product: { in_stock: boolean } }>('GET', `products/${first.id}`);
+    expect(detail.body.data.product.in_stock).toBe(false);
+    // A repeated key is the same switch: it answers again and switches nothing.
+    const keyed = () =>
+      fetch(`${dev.url}/wp-json/vemba/v1/seller/products/${first.id}/stock`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${kopi}`,
+          'idempotency-key': 'k-1',
+          'content-type': 'application/json',
+        },
+        body: '{}',
+      });
+    expect((await keyed()).status).toBe(200);
+    expect((await keyed()).status).toBe(200);
+    expect((await list())[0]!.status).toBe('Stok tersedia');
+  });
+
+  it('sends a store’s reviews and rating beside and inside the store', async () => {
+    const { body } = await call<{
+      store: Record<string, unknown>;
+      reviews: unknown[];
+      reviews_summary: unknown;
+    }>('GET', 'stores/4');
+    expect(body.data.store).toMatchObject({ rating: '4.8', reviews_count: 3 });
+    expect(body.data.reviews).toHaveLength(3);
+    expect(body.data.reviews_summary).toEqual(body.data.store.reviews_summary);
+  });
+
+  it('keeps posted settings', async () => {
+    const kopi = await tokenOf('kopi.nongsa', 'kopi12345');
+    await call(
+      'POST',
+      'seller/settings',
+      { store_name: 'Kopi Baru', phone: '', city: 'Batam', address: 'X' },
+      kopi,
+    );
+    const { body } = await call<{ settings: Record<string, string> }>(
+      'GET',
+      'seller/settings',
+      undefined,
+      kopi,
+    );
+    expect(body.data.settings).toEqual({ store_name: 'Kopi Baru', phone: '', city: 'Batam', address: 'X' });
+  });
+});

@@ -1,0 +1,1 @@
+export const KEPRI_MAP_PICKER_TITLE = 'Tentukan Titik Alamat';

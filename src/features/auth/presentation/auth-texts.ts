@@ -1,0 +1,1 @@
+export const AUTH_SCREEN_TITLE = 'Akun VEMBANA';
