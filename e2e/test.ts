@@ -79,7 +79,7 @@ function startServer(
       // Later output is not read, but must not fill the pipe and stall the server.
       child.stdout?.resume();
       child.stderr?.resume();
-      resolve({ child, url: found[1].replace(/\/$/, '') });
+      resolve({ child, url: found[1] });
     };
     child.stdout?.on('data', read);
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
@@ -107,8 +107,9 @@ export const test = base.extend<{ freshBackend: void }, { servedApp: ServedApp }
     // eslint-disable-next-line no-empty-pattern
     async ({}, serve) => {
       const api = await startServer(
-        [binOf('tsx'), 'devserver/main.ts', '--port', '0'],
-        /Stand-in backend on (http:\/\/\S+)/,
+        // tsx as a loader, not its command, which would run the server in a grandchild.
+        ['--import', 'tsx', 'devserver/main.ts', '--port', '0'],
+        /Stand-in backend on (http:\/\/\S+)\s/,
       );
       try {
         // The test build (npm run build:test) points the site address at the app's own origin.
@@ -126,7 +127,7 @@ export const test = base.extend<{ freshBackend: void }, { servedApp: ServedApp }
             // Vite refuses a second preview of one project unless told: here there is one a worker.
             '--bypass-lock',
           ],
-          /Local:\s+(http:\/\/127\.0\.0\.1:\d+\/?)/,
+          /Local:\s+(http:\/\/127\.0\.0\.1:\d+)\/?\s/,
           { VEMBA_DEVSERVER_URL: api.url },
         );
         served = { apiUrl: api.url, webUrl: web.url };

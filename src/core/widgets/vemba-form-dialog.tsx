@@ -1,318 +1,262 @@
-import { IonIcon } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type CSSProperties, type InputHTMLAttributes } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { errorText } from '@/core/utils/error-text';
 import { focusFieldOfBox } from './vemba-field-box';
 import { openVembaOverlay } from './vemba-overlay';
 import { VembaSnackBar } from './vemba-snack-bar';
 import './vemba-form-dialog.css';
 
-export const FORM_DIALOG_MOTION_MS = 200;
+export const FORM_DIALOG_MOTION_MS = 220;
 
 export const FORM_DIALOG_TEXTS = {
   cancel: 'Batal',
   save: 'Simpan',
   required: 'Wajib diisi',
-  uploading: 'Mengunggah...',
-  uploaded: (id: number) => `Foto Terunggah (#${id})`,
 } as const;
 
-/** How a text field is typed: its keyboard and its lines. */
-export type FormTextKind = 'text' | 'number' | 'phone' | 'multiline' | 'capitals';
+/** The keyboard a text field asks the phone for. */
+export type FormKeyboard = 'text' | 'phone' | 'number' | 'capitals';
 
-export interface FormTextField {
-  type: 'text';
-  key: string;
+export interface FormTextField<K extends string> {
+  kind?: 'text';
+  key: K;
   label: string;
-  kind?: FormTextKind;
-  /** A real starting value the user edits, not a hint. */
-  initial?: string;
-  /** Empty or blank answers "Wajib diisi". */
-  required?: boolean;
-  /** A check of its own: the message to show, or none when the value passes. */
+  keyboard?: FormKeyboard;
+  /** More than one line: a text area of that many rows. */
+  lines?: number;
+  /** The message under the field when its value fails, checked on "Simpan" only; none passes. */
   check?: (value: string) => string | undefined;
+  /** Half the width: two half fields in a row share it. */
+  half?: boolean;
 }
 
-export interface FormChoiceField {
-  type: 'choice';
-  key: string;
+export interface FormChoiceField<K extends string> {
+  kind: 'choice';
+  key: K;
   label: string;
-  options: readonly { value: string; label: string }[];
-  initial: string;
+  choices: readonly { value: string; label: string }[];
+  half?: boolean;
 }
 
-/** One optional photo, uploaded at once; its value is the stored picture's id. */
-export interface FormPhotoField {
-  type: 'photo';
-  key: string;
-  /** The button's text while no photo is held. */
-  label: string;
-  /** Picks and uploads one picture: its id, or none to keep what is held (a cancelled pick). */
-  upload: () => Promise<number | undefined>;
+export type FormField<K extends string> = FormTextField<K> | FormChoiceField<K>;
+
+/** The check of a required field: empty or blank after trimming fails. */
+export function requiredField(value: string): string | undefined {
+  return value.trim() === '' ? FORM_DIALOG_TEXTS.required : undefined;
 }
 
-export type FormField = FormTextField | FormChoiceField | FormPhotoField;
-/** One field, or two side by side. */
-export type FormRow = FormField | readonly [FormField, FormField];
+/** What rows of the caller's own (a photo upload) are handed. */
+export interface FormExtraControls {
+  /** "Simpan" stays disabled while the caller's own work runs. */
+  setBusy(busy: boolean): void;
+  /** False once the dialog has closed, so late results can be dropped. */
+  isOpen(): boolean;
+  /** A save is running. */
+  saving: boolean;
+}
 
-/** Texts and choices by key, photos by key as their id (absent while none is held). */
-export type FormValues = Record<string, string | number | undefined>;
-
-export interface VembaFormDialogOptions {
+export interface VembaFormDialogOptions<K extends string> {
   title: string;
-  rows: readonly FormRow[];
-  /** Sends the form; a failure's text shows in a snack bar and the dialog stays open. */
-  save: (values: FormValues) => Promise<unknown>;
+  fields: readonly FormField<K>[];
+  /** Each field's value at opening. */
+  start: Readonly<Record<K, string>>;
+  /** Rows under the fields, such as a photo upload. */
+  extra?: (controls: FormExtraControls) => ReactNode;
+  /** Sends the form; a throw keeps the dialog open with its inputs and shows the error's text. */
+  save(values: Readonly<Record<K, string>>): Promise<unknown>;
 }
 
-function fieldsOf(rows: readonly FormRow[]): FormField[] {
-  return rows.flatMap((row): FormField[] => ('type' in row ? [row] : [...row]));
-}
-
-function initialValues(rows: readonly FormRow[]): FormValues {
-  const values: FormValues = {};
-  for (const field of fieldsOf(rows)) {
-    if (field.type === 'text') values[field.key] = field.initial ?? '';
-    else if (field.type === 'choice') values[field.key] = field.initial;
-  }
-  return values;
-}
-
-function problemOf(field: FormField, values: FormValues): string | undefined {
-  if (field.type !== 'text') return undefined;
-  const value = String(values[field.key] ?? '');
-  if (field.check) return field.check(value);
-  if (field.required && value.trim() === '') return FORM_DIALOG_TEXTS.required;
-  return undefined;
-}
+const INPUT_MODES: Record<FormKeyboard, 'text' | 'tel' | 'numeric'> = {
+  text: 'text',
+  phone: 'tel',
+  number: 'numeric',
+  capitals: 'text',
+};
 
 /**
- * The app's one form in a dialog: a title, a scrolling body of fields, "Batal" and "Simpan".
- * Answers true only once saved, false for "Batal", and nothing when closed any other way (a tap
- * beside it, the back key), even while a save runs: the server may still act on that save, but the
- * caller neither reloads nor confirms. Checks show under their fields only after "Simpan"; "Simpan"
- * waits while a save or a photo upload runs, so one tap sends one form and no save leaves a photo
- * behind. A failed save keeps every input and says why in a snack bar above the dialog.
+ * The one form dialog: a title, the scrolling fields, "Batal" (false) and "Simpan". Checks run on
+ * "Simpan" only; only a successful save closes with true. "Simpan" is disabled while a save or the
+ * caller's own work (an upload) runs, so a double tap saves once. An outside tap or the back key
+ * closes it with no answer, also during a save: the server may still act, and the caller neither
+ * reloads nor confirms then.
  */
-export function showVembaFormDialog(options: VembaFormDialogOptions): Promise<boolean | undefined> {
+export function showVembaFormDialog<K extends string>(
+  options: VembaFormDialogOptions<K>,
+): Promise<boolean | undefined> {
   const motion = {
     '--vemba-enter-ms': `${FORM_DIALOG_MOTION_MS}ms`,
     '--vemba-leave-ms': `${FORM_DIALOG_MOTION_MS}ms`,
   } as CSSProperties;
   return openVembaOverlay<boolean | undefined>(
     ({ close, isClosing }) => (
-      <FormDialog options={options} close={close} isClosing={isClosing} motion={motion} />
+      <div className={isClosing ? 'vemba-form-dialog vemba-closing' : 'vemba-form-dialog'} style={motion}>
+        <div
+          className="vemba-barrier vemba-form-dialog-barrier"
+          data-testid="vemba-form-dialog-barrier"
+          onClick={() => close(undefined)}
+        />
+        <FormDialogBox options={options} isClosing={isClosing} close={close} />
+      </div>
     ),
     { leaveMs: FORM_DIALOG_MOTION_MS, dismissValue: undefined },
   );
 }
 
-interface FormDialogProps {
-  options: VembaFormDialogOptions;
-  close: (value: boolean | undefined) => void;
+function FormDialogBox<K extends string>({
+  options,
+  isClosing,
+  close,
+}: {
+  options: VembaFormDialogOptions<K>;
   isClosing: boolean;
-  motion: CSSProperties;
-}
-
-function FormDialog({ options, close, isClosing, motion }: FormDialogProps) {
-  const [values, setValues] = useState<FormValues>(() => initialValues(options.rows));
-  const [submitted, setSubmitted] = useState(false);
+  close(value: boolean | undefined): void;
+}) {
+  const id = useId();
+  const [values, setValues] = useState<Record<K, string>>(() => ({ ...options.start }));
+  const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
   const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState<string | undefined>(undefined);
-  // Set as soon as the dialog starts to close, by any road: later answers change nothing.
-  const closed = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const open = useRef(true);
   useEffect(() => {
-    if (isClosing) closed.current = true;
+    open.current = !isClosing;
+    return () => {
+      open.current = false;
+    };
   }, [isClosing]);
-  const shut = (value: boolean | undefined) => {
-    closed.current = true;
-    close(value);
-  };
+  const box = useRef<HTMLDivElement>(null);
 
-  const busy = saving || uploading !== undefined;
-  const fields = fieldsOf(options.rows);
-
-  const submit = async () => {
-    if (busy || closed.current) return;
-    setSubmitted(true);
-    if (fields.some((field) => problemOf(field, values) !== undefined)) return;
+  const onSave = async () => {
+    const found: Partial<Record<K, string>> = {};
+    for (const field of options.fields) {
+      if (field.kind === 'choice' || !field.check) continue;
+      const message = field.check(values[field.key]);
+      if (message !== undefined) found[field.key] = message;
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      box.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+      return;
+    }
     setSaving(true);
     try {
       await options.save(values);
-    } catch (failure) {
-      if (closed.current) return;
-      setSaving(false);
-      VembaSnackBar.show(errorText(failure));
-      return;
-    }
-    if (!closed.current) shut(true);
-  };
-
-  const upload = async (field: FormPhotoField) => {
-    if (busy) return;
-    setUploading(field.key);
-    try {
-      const id = await field.upload();
-      if (closed.current) return;
-      if (id !== undefined) setValues((now) => ({ ...now, [field.key]: id }));
-    } catch (failure) {
-      if (closed.current) return;
-      VembaSnackBar.show(errorText(failure));
+      if (open.current) close(true);
+    } catch (error) {
+      if (open.current) VembaSnackBar.show(errorText(error));
     } finally {
-      if (!closed.current) setUploading(undefined);
+      setSaving(false);
     }
-  };
-
-  const renderField = (field: FormField) => {
-    if (field.type === 'photo') {
-      const held = values[field.key];
-      const text =
-        uploading === field.key
-          ? FORM_DIALOG_TEXTS.uploading
-          : typeof held === 'number'
-            ? FORM_DIALOG_TEXTS.uploaded(held)
-            : field.label;
-      return (
-        <button
-          key={field.key}
-          type="button"
-          className="vemba-form-photo"
-          disabled={busy}
-          onClick={() => void upload(field)}
-        >
-          <IonIcon icon={imageOutline} aria-hidden="true" />
-          <span>{text}</span>
-        </button>
-      );
-    }
-    const value = String(values[field.key] ?? '');
-    const onValue = (next: string) => setValues((now) => ({ ...now, [field.key]: next }));
-    if (field.type === 'choice') {
-      return <FormChoice key={field.key} field={field} value={value} onValue={onValue} />;
-    }
-    return (
-      <FormText
-        key={field.key}
-        field={field}
-        value={value}
-        onValue={onValue}
-        error={submitted ? problemOf(field, values) : undefined}
-      />
-    );
   };
 
   return (
-    <div className={isClosing ? 'vemba-form-dialog vemba-closing' : 'vemba-form-dialog'} style={motion}>
-      <div
-        className="vemba-barrier vemba-form-dialog-barrier"
-        data-testid="vemba-form-dialog-barrier"
-        onClick={() => shut(undefined)}
-      />
-      <div className="vemba-form-dialog-box" role="dialog" aria-modal="true" aria-label={options.title}>
-        <div className="vemba-form-dialog-title">{options.title}</div>
-        <form
-          className="vemba-form-dialog-body"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
+    <div
+      ref={box}
+      className="vemba-form-dialog-box"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={`${id}-title`}
+      data-testid="vemba-form-dialog"
+    >
+      <h2 className="vemba-form-dialog-title" id={`${id}-title`}>
+        {options.title}
+      </h2>
+      <div className="vemba-form-dialog-content">
+        {options.fields.map((field) => (
+          <FormFieldView
+            key={field.key}
+            // Apart from the title's id: a field may well be keyed "title".
+            id={`${id}-field-${field.key}`}
+            field={field}
+            value={values[field.key]}
+            error={errors[field.key]}
+            onValue={(value) => setValues((now) => ({ ...now, [field.key]: value }))}
+          />
+        ))}
+        {options.extra && (
+          <FormExtra extra={options.extra} setBusy={setBusy} isOpen={() => open.current} saving={saving} />
+        )}
+      </div>
+      <div className="vemba-form-dialog-actions">
+        <button type="button" className="vemba-form-dialog-cancel" onClick={() => close(false)}>
+          {FORM_DIALOG_TEXTS.cancel}
+        </button>
+        <button
+          type="button"
+          className="vemba-form-dialog-save"
+          disabled={saving || busy}
+          onClick={() => void onSave()}
         >
-          {options.rows.map((row, index) =>
-            'type' in row ? (
-              renderField(row)
-            ) : (
-              <div key={index} className="vemba-form-row">
-                {renderField(row[0])}
-                {renderField(row[1])}
-              </div>
-            ),
-          )}
-        </form>
-        <div className="vemba-form-dialog-actions">
-          <button type="button" className="vemba-form-cancel" onClick={() => shut(false)}>
-            {FORM_DIALOG_TEXTS.cancel}
-          </button>
-          <button type="button" className="vemba-form-save" disabled={busy} onClick={() => void submit()}>
-            {FORM_DIALOG_TEXTS.save}
-          </button>
-        </div>
+          {FORM_DIALOG_TEXTS.save}
+        </button>
       </div>
     </div>
   );
 }
 
-const KEYBOARDS: Record<
-  FormTextKind,
-  Pick<InputHTMLAttributes<HTMLInputElement>, 'inputMode' | 'type' | 'autoCapitalize'>
-> = {
-  text: { type: 'text' },
-  number: { type: 'text', inputMode: 'numeric' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  multiline: {},
-  capitals: { type: 'text', autoCapitalize: 'characters' },
-};
+function FormExtra({
+  extra,
+  ...controls
+}: FormExtraControls & { extra: (controls: FormExtraControls) => ReactNode }) {
+  return extra(controls);
+}
 
-function FormText({
+function FormFieldView<K extends string>({
+  id,
   field,
   value,
-  onValue,
   error,
+  onValue,
 }: {
-  field: FormTextField;
+  id: string;
+  field: FormField<K>;
   value: string;
-  onValue: (value: string) => void;
   error: string | undefined;
+  onValue(value: string): void;
 }) {
-  const id = useId();
-  const kind = field.kind ?? 'text';
+  const errorId = `${id}-error`;
   const common = {
     id,
     value,
     'aria-invalid': error !== undefined,
-    'aria-describedby': error !== undefined ? `${id}-error` : undefined,
+    'aria-describedby': error !== undefined ? errorId : undefined,
   };
+  let input: ReactNode;
+  if (field.kind === 'choice') {
+    input = (
+      <select {...common} onChange={(event) => onValue(event.target.value)}>
+        {field.choices.map((choice) => (
+          <option key={choice.value} value={choice.value}>
+            {choice.label}
+          </option>
+        ))}
+      </select>
+    );
+  } else if ((field.lines ?? 1) > 1) {
+    input = <textarea {...common} rows={field.lines} onChange={(event) => onValue(event.target.value)} />;
+  } else {
+    const keyboard = field.keyboard ?? 'text';
+    input = (
+      <input
+        {...common}
+        type={keyboard === 'phone' ? 'tel' : 'text'}
+        inputMode={INPUT_MODES[keyboard]}
+        autoCapitalize={keyboard === 'capitals' ? 'characters' : undefined}
+        onChange={(event) => onValue(event.target.value)}
+      />
+    );
+  }
   return (
-    <div className={error !== undefined ? 'vemba-form-field vemba-form-field-invalid' : 'vemba-form-field'}>
+    <div
+      className={`vemba-form-field${error !== undefined ? ' vemba-form-field-invalid' : ''}${field.half ? ' vemba-form-field-half' : ''}`}
+    >
       <label htmlFor={id}>{field.label}</label>
       <div className="vemba-form-field-box" onClick={focusFieldOfBox}>
-        {kind === 'multiline' ? (
-          <textarea {...common} rows={2} onChange={(event) => onValue(event.target.value)} />
-        ) : (
-          <input {...common} {...KEYBOARDS[kind]} onChange={(event) => onValue(event.target.value)} />
-        )}
+        {input}
       </div>
       {error !== undefined && (
-        <div className="vemba-form-field-error" id={`${id}-error`}>
+        <div className="vemba-form-field-error" id={errorId}>
           {error}
         </div>
       )}
-    </div>
-  );
-}
-
-function FormChoice({
-  field,
-  value,
-  onValue,
-}: {
-  field: FormChoiceField;
-  value: string;
-  onValue: (value: string) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="vemba-form-field">
-      <label htmlFor={id}>{field.label}</label>
-      <div className="vemba-form-field-box vemba-form-select">
-        <select id={id} value={value} onChange={(event) => onValue(event.target.value)}>
-          {field.options.map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
-        </select>
-      </div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { AppConfig } from '@/core/config/app-config';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { useObservable } from '@/core/utils/use-observable';
-import { usePageLoad } from '@/core/utils/use-page-load';
+import { useListLoad } from '@/core/utils/use-list-load';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaPageStates, VembaRefreshBar } from '@/core/widgets/vemba-page-states';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
@@ -75,11 +75,15 @@ export function VerticalCatalogScreen(props: VerticalCatalogScreenProps) {
     const page = catalog.getCachedProductsSync(false, CATALOG_PRODUCTS_PER_PAGE, { categorySlug: slug });
     return page && { kind: pillar, items: page.items };
   });
-  const load = usePageLoad<CatalogContent>(cached, async () => {
-    if (pillar === 'properties') return { kind: pillar, items: await listings.fetchProperties() };
-    if (pillar === 'vehicles') return { kind: pillar, items: await listings.fetchVehicles() };
-    const page = await catalog.fetchProducts(CATALOG_PRODUCTS_PER_PAGE, { categorySlug: slug });
-    return { kind: pillar, items: page.items };
+  const load = useListLoad<CatalogContent>({
+    cached: () => cached,
+    errorShows: 'when-empty',
+    request: async () => {
+      if (pillar === 'properties') return { kind: pillar, items: await listings.fetchProperties() };
+      if (pillar === 'vehicles') return { kind: pillar, items: await listings.fetchVehicles() };
+      const page = await catalog.fetchProducts(CATALOG_PRODUCTS_PER_PAGE, { categorySlug: slug });
+      return { kind: pillar, items: page.items };
+    },
   });
   return (
     <IonPage data-testid="vertical-catalog-screen">
