@@ -75,7 +75,8 @@ interface HeldPhoto {
 interface PhotoButtonProps {
   controls: FormExtraControls;
   label: string;
-  photo: HeldPhoto;
+  /** Takes the id of a newly held photo. */
+  onPhoto: (id: number) => void;
   upload: () => Promise<number | undefined>;
 }
 
@@ -84,9 +85,9 @@ interface PhotoButtonProps {
  * id keeps it, and a failure says why and keeps it too. "Simpan" waits while it uploads, so no
  * save goes without the photo being sent.
  */
-function PhotoButton({ controls, label, photo, upload }: PhotoButtonProps) {
+function PhotoButton({ controls, label, onPhoto, upload }: PhotoButtonProps) {
   const [uploading, setUploading] = useState(false);
-  const [held, setHeld] = useState(photo.id);
+  const [held, setHeld] = useState<number | undefined>(undefined);
   const tap = async () => {
     if (uploading || controls.saving) return;
     setUploading(true);
@@ -95,7 +96,7 @@ function PhotoButton({ controls, label, photo, upload }: PhotoButtonProps) {
       const id = await upload();
       if (!controls.isOpen()) return;
       if (id !== undefined) {
-        photo.id = id;
+        onPhoto(id);
         setHeld(id);
       }
     } catch (failure) {
@@ -159,7 +160,7 @@ async function openCreateForm(host: PartnerFormHost, form: CreateForm): Promise<
           <PhotoButton
             controls={controls}
             label={upload.label}
-            photo={photo}
+            onPhoto={(id) => (photo.id = id)}
             upload={() => pickAndUploadMedia(host.apiClient, upload.context, uploadKeys)}
           />
         )
