@@ -16,6 +16,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ApiEndpoints } from '@/core/config/api-endpoints';
 import type { AppConfig } from '@/core/config/app-config';
 import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
+import { usePageEntered } from '@/core/navigation/page-entrance';
 import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
@@ -66,12 +67,14 @@ import {
   type DrawerNotificationService,
 } from '@/features/shell/sheets/notification-drawer-sheet';
 import { PromoTabView } from '@/features/shell/tabs/promo-tab-view';
-import { createShellPages } from './shell-pages';
+import { createShellPages, prefetchFirstTapPages } from './shell-pages';
 import { SearchTabView } from '@/features/shell/tabs/search-tab-view';
 import './marketplace-shell.css';
 
 /** The wait before the search field takes the focus, so the tab is on screen first. */
 export const SEARCH_FOCUS_DELAY_MS = 60;
+/** Longest wait for an idle moment before the first-tap pages are fetched anyway. */
+const IDLE_PREFETCH_TIMEOUT_MS = 2000;
 export const SHELL_LOGO_SRC = '/assets/images/vemba_logo.png';
 
 export const SHELL_TEXTS = {
@@ -153,6 +156,22 @@ function afterNextAnimationFrame(callback: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(callback));
 }
 
+/** Runs `task` once a frame has been drawn and the main thread has nothing else to do. */
+function whenIdleAfterPaint(task: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(task, { timeout: IDLE_PREFETCH_TIMEOUT_MS });
+    else timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
 function inAppMessageText(title: string, body: string): string {
   return body === '' ? title : `${title} — ${body}`;
 }
@@ -172,6 +191,8 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     afterNextFrame = afterNextAnimationFrame,
   } = props;
   const isShown = useIsMounted();
+  // Drawn out of sight ahead of its entrance, and while it enters, no tab plays anything yet.
+  const entered = usePageEntered();
   // The page stack the shell sits on; a shell shown on its own (a test) opens no pages.
   const navigator = useOptionalVembaNavigator();
   const [model] = useState(
@@ -313,6 +334,9 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
 
   useEffect(() => () => model.dispose(), [model]);
 
+  // Once the home tab is on screen, the pages a first tap opens are fetched while nothing happens.
+  useEffect(() => (entered ? whenIdleAfterPaint(prefetchFirstTapPages) : undefined), [entered]);
+
   // A new function on each change of the favourites, so the grids redraw the hearts that changed.
   const isFavoriteProduct = useCallback(
     (product: ProductSummary) => wishlistController.isSaved(product.id, 'product'),
@@ -354,10 +378,11 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     );
 
   const onHome = state.currentTab === SHELL_TAB_HOME;
+  const tabShown = (index: number) => entered && state.currentTab === index;
   const tabs: ReactNode[] = [
     <HomeTabView
       key="home"
-      active={onHome}
+      active={tabShown(SHELL_TAB_HOME)}
       isLoading={state.homeLoading}
       errorMessage={state.homeError}
       feed={state.homeFeed}
@@ -372,7 +397,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <SearchTabView
       key="search"
-      active={state.currentTab === SHELL_TAB_SEARCH}
+      active={tabShown(SHELL_TAB_SEARCH)}
       model={model}
       actions={actions}
       isFavorite={isFavoriteProduct}
@@ -383,7 +408,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <PromoTabView
       key="promo"
-      active={state.currentTab === SHELL_TAB_PROMO}
+      active={tabShown(SHELL_TAB_PROMO)}
       loading={state.promoLoading}
       products={state.promoProducts}
       actions={actions}
@@ -391,7 +416,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <FavoritesTabView
       key="favorites"
-      active={state.currentTab === SHELL_TAB_FAVORITES}
+      active={tabShown(SHELL_TAB_FAVORITES)}
       items={wishlistController.items}
       wishlist={wishlistController}
       actions={actions}
@@ -401,7 +426,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <AccountTabView
       key="account"
-      active={state.currentTab === SHELL_TAB_ACCOUNT}
+      active={tabShown(SHELL_TAB_ACCOUNT)}
       apiClient={apiClient}
       sessionStore={sessionStore}
       authRepository={authRepository}
