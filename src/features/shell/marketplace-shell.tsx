@@ -414,6 +414,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       onOpenTarget={actions.handleNotificationNavigation}
       onOpenAdminDashboard={pages.adminDashboard}
       onOpenStoresDirectory={() => pages.storesDirectory(state.appConfig, 'vemba')}
+      onOpenSignUp={() => ownPages.signIn(1)}
       onOpenOrders={() =>
         void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
       }
