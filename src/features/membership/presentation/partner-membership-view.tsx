@@ -28,6 +28,7 @@ import { normalizeMembershipVertical } from '@/features/membership/domain/member
 import { MembershipHistoryCard, MembershipTierCard, TierBadgePill } from './membership-cards';
 import { MEMBERSHIP_TEXTS as T } from './membership-texts';
 import { showUpgradeResultDialog, showUpgradeSheet } from './membership-upgrade-sheet';
+import '@/core/widgets/vemba-confirm-dialog.css';
 import './partner-membership.css';
 
 export interface PartnerMembershipViewProps {
