@@ -19,8 +19,14 @@ test('the page paints its splash and plays it with every script refused', async 
   // The runs end where they rest: the bar full, the tagline risen and opaque.
   const bar = page.getByRole('progressbar');
   await expect
-    .poll(() => bar.locator('div').evaluate((fill, track) => fill.clientWidth / track, 124))
-    .toBe(1);
+    .poll(() =>
+      bar.evaluate((track) => {
+        const fill = track.firstElementChild?.getBoundingClientRect();
+        const box = track.getBoundingClientRect();
+        return fill ? Math.round(((fill.right - box.left) / box.width) * 100) : 0;
+      }),
+    )
+    .toBe(100);
   await expect(page.locator('.vemba-splash__tagline')).toHaveCSS('opacity', '1');
   await expect(page.locator('ion-app')).toHaveCount(0);
 });
@@ -30,9 +36,10 @@ interface Frame {
   clock: number | null;
   sameClock: boolean;
   sameFill: boolean;
-  /** The bar's filled part, in px. */
+  /** Where the bar's filled part ends, in px. */
   fill: number;
   appShown: boolean;
+  /** The shell has begun to enter (it is drawn out of sight before). */
   shellShown: boolean;
 }
 
@@ -56,9 +63,12 @@ test('the app takes the running splash over where it is and hands over at its ti
           clock: Number(clock.currentTime),
           sameClock: clock === firstClock,
           sameFill: fill === undefined || fill === firstFill,
-          fill: fillElement?.getBoundingClientRect().width ?? 0,
+          fill: fillElement?.getBoundingClientRect().right ?? 0,
           appShown: document.querySelector('ion-app .ion-page') !== null,
-          shellShown: document.querySelector('[data-testid="marketplace-shell"]') !== null,
+          shellShown:
+            document
+              .querySelector('[data-testid="marketplace-shell"]')
+              ?.checkVisibility({ visibilityProperty: true }) ?? false,
         });
       }
       if (!splash && frames.length > 0) return;

@@ -46,4 +46,21 @@ describe('lazyVembaPage', () => {
     expect(screen.getByText('Halo Batam')).toBeInTheDocument();
     expect(loads).toBe(2);
   });
+
+  it('fetches the code ahead once, so the first push shows the page at once; a failed fetch is forgotten', async () => {
+    const attempts = [deferred<typeof Greeting>(), deferred<typeof Greeting>()];
+    let loads = 0;
+    const Page = lazyVembaPage(
+      () => attempts[loads++]!.promise,
+      () => <p>Memuat</p>,
+    );
+    Page.prefetch();
+    await act(async () => attempts[0]!.reject(new Error('offline')));
+    Page.prefetch();
+    Page.prefetch();
+    await act(async () => attempts[1]!.resolve(Greeting));
+    render(<Page name="Batam" />);
+    expect(screen.getByText('Halo Batam')).toBeInTheDocument();
+    expect(loads).toBe(2);
+  });
 });

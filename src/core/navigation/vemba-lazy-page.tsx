@@ -14,10 +14,16 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
  *     () => <VembaPageFrame title="Masuk" />,
  *   );
  */
+/** A page loaded on its first push, whose code can also be fetched ahead of it. */
+export type LazyVembaPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code now, so its first push shows it at once; a failure is forgotten. */
+  prefetch(): void;
+};
+
 export function lazyVembaPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   frame: (props: P) => ReactNode,
-): ComponentType<P> {
+): LazyVembaPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -57,7 +63,11 @@ export function lazyVembaPage<P extends object>(
     );
   }
 
-  return LazyVembaPage;
+  return Object.assign(LazyVembaPage, {
+    prefetch: () => {
+      fetchPage().catch(() => undefined);
+    },
+  });
 }
 
 /**

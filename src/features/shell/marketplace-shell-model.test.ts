@@ -187,9 +187,10 @@ describe('MarketplaceShellModel home feed', () => {
       }).toEqual(want);
     }
     await Promise.all(loads);
-    // An applied feed warms its highlights and starts the silent promo load; a dropped one neither.
+    // Each applied feed warms its highlights and starts a silent promo load (the list is still
+    // empty, and a silent load running shows no spinner); a dropped one does neither.
     expect(t.catalog.prefetchProductDetail.mock.calls.flat()).toEqual(prefetched);
-    expect(t.catalog.productFetches).toHaveLength(prefetched.length > 0 ? 1 : 0);
+    expect(t.catalog.productFetches).toHaveLength(prefetched.length);
   });
 
   it('changes nothing once the shell is gone', async () => {
@@ -232,6 +233,32 @@ describe('MarketplaceShellModel home feed', () => {
     await settle();
     expect(t.catalog.productFetches).toHaveLength(1);
     expect(model.getSnapshot().promoLoading).toBe(false);
+  });
+
+  it.each([
+    { name: 'a silent one does not', tapped: false, promoFetches: 2 },
+    { name: 'one that shows its spinner does', tapped: true, promoFetches: 1 },
+  ])('a promo load already running before a home answer: $name keep it from loading', async (c) => {
+    const t = setup();
+    const model = t.make();
+    const first = model.loadHomeFeed();
+    await settle();
+    if (c.tapped) {
+      t.home.fetches[0]?.reject(new Error('Koneksi terputus'));
+      await first;
+      model.openPromo();
+    } else {
+      t.home.fetches[0]?.resolve(feed(['Kopi Batam']));
+      await first;
+    }
+    await settle();
+    expect(t.catalog.productFetches).toHaveLength(1);
+    const second = model.loadHomeFeed();
+    await settle();
+    t.home.fetches[1]?.resolve(feed(['Kopi Batam']));
+    await second;
+    await settle();
+    expect(t.catalog.productFetches).toHaveLength(c.promoFetches);
   });
 });
 

@@ -219,7 +219,7 @@ export class MarketplaceShellModel extends Observable<ShellSnapshot> {
     }
     this.update({ homeFeed: outcome.value, homeLoading, homeError: undefined });
     this.prefetchHomeHighlights(outcome.value);
-    if (this.state.promoProducts.length === 0 && !this.promoLoads.loading) {
+    if (this.state.promoProducts.length === 0 && !this.state.promoLoading) {
       void this.loadPromo({ silent: true });
     }
   }

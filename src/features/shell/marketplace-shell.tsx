@@ -1,3 +1,4 @@
+import type { NotificationsScreenService } from '@/features/portals/presentation/notifications-screen';
 import {
   heart,
   heartOutline,
@@ -16,7 +17,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ApiEndpoints } from '@/core/config/api-endpoints';
 import type { AppConfig } from '@/core/config/app-config';
 import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
+import { usePageEntered } from '@/core/navigation/page-entrance';
 import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { useVembaPageOnTop } from '@/core/navigation/vemba-page-on-top';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import type { AppLifecycle } from '@/core/platform/lifecycle/types';
@@ -66,12 +69,14 @@ import {
   type DrawerNotificationService,
 } from '@/features/shell/sheets/notification-drawer-sheet';
 import { PromoTabView } from '@/features/shell/tabs/promo-tab-view';
-import { createShellPages } from './shell-pages';
+import { createShellPages, prefetchFirstTapPages } from './shell-pages';
 import { SearchTabView } from '@/features/shell/tabs/search-tab-view';
 import './marketplace-shell.css';
 
 /** The wait before the search field takes the focus, so the tab is on screen first. */
 export const SEARCH_FOCUS_DELAY_MS = 60;
+/** Longest wait for an idle moment before the first-tap pages are fetched anyway. */
+const IDLE_PREFETCH_TIMEOUT_MS = 2000;
 export const SHELL_LOGO_SRC = '/assets/images/vemba_logo.png';
 
 export const SHELL_TEXTS = {
@@ -102,7 +107,8 @@ export interface ShellUpdateService {
 }
 
 export type ShellNotificationService = Pick<VembaNotificationService, 'initialize' | 'syncUserSession'> &
-  DrawerNotificationService;
+  DrawerNotificationService &
+  NotificationsScreenService;
 
 /** Sign-in and out, the profile refresh and both configuration fetches. */
 export type ShellAuthRepository = ShellConfigSource & AccountAuthRepository;
@@ -153,6 +159,22 @@ function afterNextAnimationFrame(callback: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(callback));
 }
 
+/** Runs `task` once a frame has been drawn and the main thread has nothing else to do. */
+function whenIdleAfterPaint(task: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(task, { timeout: IDLE_PREFETCH_TIMEOUT_MS });
+    else timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
 function inAppMessageText(title: string, body: string): string {
   return body === '' ? title : `${title} — ${body}`;
 }
@@ -172,8 +194,11 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     afterNextFrame = afterNextAnimationFrame,
   } = props;
   const isShown = useIsMounted();
+  // Drawn out of sight ahead of its entrance, and while it enters, no tab plays anything yet.
+  const entered = usePageEntered();
   // The page stack the shell sits on; a shell shown on its own (a test) opens no pages.
   const navigator = useOptionalVembaNavigator();
+  const pageOnTop = useVembaPageOnTop();
   const [model] = useState(
     () =>
       new MarketplaceShellModel({
@@ -313,6 +338,9 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
 
   useEffect(() => () => model.dispose(), [model]);
 
+  // Once the home tab is on screen, the pages a first tap opens are fetched while nothing happens.
+  useEffect(() => (entered ? whenIdleAfterPaint(prefetchFirstTapPages) : undefined), [entered]);
+
   // A new function on each change of the favourites, so the grids redraw the hearts that changed.
   const isFavoriteProduct = useCallback(
     (product: ProductSummary) => wishlistController.isSaved(product.id, 'product'),
@@ -354,10 +382,13 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     );
 
   const onHome = state.currentTab === SHELL_TAB_HOME;
+  // A tab's own work (the hero's turns, its animations) runs only while it shows: its tab is the
+  // current one, the shell has entered, and no page is pushed over it.
+  const tabShown = (index: number) => entered && pageOnTop && state.currentTab === index;
   const tabs: ReactNode[] = [
     <HomeTabView
       key="home"
-      active={onHome}
+      active={tabShown(SHELL_TAB_HOME)}
       isLoading={state.homeLoading}
       errorMessage={state.homeError}
       feed={state.homeFeed}
@@ -372,7 +403,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <SearchTabView
       key="search"
-      active={state.currentTab === SHELL_TAB_SEARCH}
+      active={tabShown(SHELL_TAB_SEARCH)}
       model={model}
       actions={actions}
       isFavorite={isFavoriteProduct}
@@ -383,7 +414,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <PromoTabView
       key="promo"
-      active={state.currentTab === SHELL_TAB_PROMO}
+      active={tabShown(SHELL_TAB_PROMO)}
       loading={state.promoLoading}
       products={state.promoProducts}
       actions={actions}
@@ -391,7 +422,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <FavoritesTabView
       key="favorites"
-      active={state.currentTab === SHELL_TAB_FAVORITES}
+      active={tabShown(SHELL_TAB_FAVORITES)}
       items={wishlistController.items}
       wishlist={wishlistController}
       actions={actions}
@@ -401,7 +432,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     />,
     <AccountTabView
       key="account"
-      active={state.currentTab === SHELL_TAB_ACCOUNT}
+      active={tabShown(SHELL_TAB_ACCOUNT)}
       apiClient={apiClient}
       sessionStore={sessionStore}
       authRepository={authRepository}

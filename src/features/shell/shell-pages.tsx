@@ -173,7 +173,17 @@ export function createShellPages(
 
   const pages: AppPages = {
     adminDashboard: (user) =>
-      push(() => <VembaAdminDashboardPage apiClient={apiClient} user={user} />, 'vemba'),
+      push(
+        () => (
+          <VembaAdminDashboardPage
+            apiClient={apiClient}
+            user={user}
+            // "Baca" of the blog tab: a post read from the back office is not offered again.
+            openBlogPost={(id, title, image, date) => blogPost({ id, title, image, date }, 'plain')}
+          />
+        ),
+        'vemba',
+      ),
     propertyDetail,
     vehicleDetail,
     blogDetail: (id, title) => blogPost({ id, title, image: '', date: '' }, 'vemba'),
@@ -257,6 +267,7 @@ export function createShellPages(
               {...productActions()}
               onOpenProperty={(listing) => propertyDetail(listing, appConfig)}
               onOpenVehicle={(listing) => vehicleDetail(listing, appConfig)}
+              onOpenPartner={(partner) => pages.storeProfile(partnerRoute(partner), appConfig, 'vemba')}
             />
           ),
           'vemba',
@@ -272,4 +283,12 @@ export function createShellPages(
     }),
   };
   return pages;
+}
+
+/**
+ * Fetches the code of the pages a first tap on the home tab most often opens (a product, then a
+ * property or a vehicle), so that the first of those taps costs what a later one does.
+ */
+export function prefetchFirstTapPages(): void {
+  for (const page of [ProductDetailPage, PropertyDetailPage, VehicleDetailPage]) page.prefetch();
 }

@@ -4,9 +4,10 @@ import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VembaNavigator, VembaNavigatorProvider } from '@/core/navigation/vemba-navigator';
-import { TestNavHost } from '@/core/navigation/test-nav-host';
+import { usePageEntered } from '@/core/navigation/page-entrance';
+import type { PageRender } from '@/core/navigation/vemba-route';
 import { PAINTED_SPLASH_ID, VembaSplashScreen } from './vemba-splash-screen';
-import { SPLASH_HOLD_MS, SPLASH_MAIN_MS, SPLASH_SHIMMER_MS } from './splash-motion';
+import { SPLASH_HANDOVER_MS, SPLASH_HOLD_MS, SPLASH_MAIN_MS, SPLASH_SHIMMER_MS } from './splash-motion';
 
 // The page the browser loads first, whose splash this page takes over.
 const indexHtml = readFileSync(join(import.meta.dirname, '../../../index.html'), 'utf8');
@@ -20,20 +21,35 @@ function paintSplash(): HTMLElement {
   return painted;
 }
 
-function renderSplash({ strict = false } = {}) {
-  const next = () => <p>shell</p>;
+/** The next page: says whether it may play yet. */
+function NextPage() {
+  return <p>{usePageEntered() ? 'shell playing' : 'shell waiting'}</p>;
+}
+
+function renderSplash({
+  strict = false,
+  nextPage = (() => <NextPage />) as PageRender | Promise<PageRender>,
+} = {}) {
   const navigator = new VembaNavigator(() => null);
-  const host = new TestNavHost(navigator.rootComponent);
-  navigator.attach(host);
-  const replace = vi.spyOn(navigator, 'replace');
   const tree = (
     <VembaNavigatorProvider value={navigator}>
-      <VembaSplashScreen nextPage={next} />
+      <VembaSplashScreen nextPage={nextPage} />
     </VembaNavigatorProvider>
   );
   const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
-  return { view, replace, next, host, navigator };
+  return { view, navigator };
 }
+
+const HAND_OVER_MS = SPLASH_MAIN_MS + SPLASH_HOLD_MS;
+/** The frame the entrance waits for, after React has applied what the timers set. */
+const aFewFrames = () => act(() => vi.advanceTimersByTimeAsync(50));
+/** The next page's layer, or null before it is drawn. */
+const layer = () => screen.queryByText(/^shell/)?.closest<HTMLElement>('.vemba-splash-next') ?? null;
+/** Whether the next page's entrance has begun: it is drawn out of sight, and inert, before. */
+const entering = () => {
+  const next = layer();
+  return next !== null && next.style.visibility !== 'hidden' && !next.hasAttribute('inert');
+};
 
 describe('VembaSplashScreen', () => {
   let painted: HTMLElement;
@@ -46,46 +62,66 @@ describe('VembaSplashScreen', () => {
     painted.remove();
   });
 
-  it('hands over to the next page once, 1350 ms plus 260 ms into the run, leaving the stack', async () => {
-    const { replace, next, host, navigator } = renderSplash();
+  it('draws the next page out of sight, lets it enter after the run and the hold, then leaves', async () => {
+    const { navigator } = renderSplash();
     expect(screen.getByText('Super-Marketplace Batam & Kepri')).toBeInTheDocument();
     expect(screen.getByText('UMKM • Properti • Otomotif • Kabar Lokal')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(SPLASH_MAIN_MS + SPLASH_HOLD_MS - 1));
-    expect(replace).not.toHaveBeenCalled();
+    // Drawn at once, hidden and inert, and told to play nothing yet.
+    expect(screen.getByText('shell waiting')).toBeInTheDocument();
+    expect(layer()).toHaveStyle({ visibility: 'hidden' });
+    expect(layer()).toHaveAttribute('inert');
+    await act(() => vi.advanceTimersByTimeAsync(HAND_OVER_MS - 1));
+    expect(entering()).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace.mock.calls[0]?.[0]).toBe(next);
-    await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(replace).toHaveBeenCalledTimes(1);
-    expect(host.views).toHaveLength(1);
-    expect(host.views[0]).not.toBe(navigator.rootComponent);
+    await aFewFrames();
+    expect(entering()).toBe(true);
+    // Nothing it starts weighs on its entrance.
+    expect(screen.getByText('shell waiting')).toBeInTheDocument();
+    expect(painted.isConnected).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_HANDOVER_MS));
+    expect(screen.getByText('shell playing')).toBeInTheDocument();
+    expect(painted.isConnected).toBe(false);
     expect(navigator.canPop).toBe(false);
+    expect(navigator.depth).toBe(1);
   });
 
   it.each([
-    { running: 1000, left: SPLASH_MAIN_MS + SPLASH_HOLD_MS - 1000 },
+    { running: 1000, left: HAND_OVER_MS - 1000 },
     // The app's code came after the designed time: the hand-over follows at once.
-    { running: SPLASH_MAIN_MS + SPLASH_HOLD_MS, left: 0 },
+    { running: HAND_OVER_MS, left: 0 },
   ])('counts from the painted splash’s first frame ($running ms ago)', async ({ running, left }) => {
     painted.getAnimations = () =>
       [{ animationName: 'vemba-splash-clock', currentTime: running }] as unknown as Animation[];
-    const { replace } = renderSplash();
+    renderSplash();
     if (left > 0) {
       await act(() => vi.advanceTimersByTimeAsync(left - 1));
-      expect(replace).not.toHaveBeenCalled();
+      expect(entering()).toBe(false);
     }
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(replace).toHaveBeenCalledTimes(1);
+    await aFewFrames();
+    expect(entering()).toBe(true);
+  });
+
+  it('hands over as soon as a late page’s code is there and drawn', async () => {
+    let arrive: (page: PageRender) => void = () => undefined;
+    renderSplash({ nextPage: new Promise<PageRender>((resolve) => (arrive = resolve)) });
+    await act(() => vi.advanceTimersByTimeAsync(HAND_OVER_MS + 1000));
+    expect(layer()).toBeNull();
+    await act(async () => arrive(() => <NextPage />));
+    expect(entering()).toBe(false);
+    await aFewFrames();
+    expect(entering()).toBe(true);
   });
 
   it('shows the fallback badge and the text word mark when the pictures fail, on the same timing', async () => {
-    const { replace } = renderSplash();
+    renderSplash();
     for (const img of painted.querySelectorAll('img')) fireEvent.error(img);
     expect(painted).toHaveClass('vemba-splash--badge-failed', 'vemba-splash--logo-failed');
     expect(screen.getByTestId('splash-word-mark-text')).toHaveTextContent('VEMBANA');
     expect(screen.getByTestId('splash-badge-fallback')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(SPLASH_MAIN_MS + SPLASH_HOLD_MS));
-    expect(replace).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(HAND_OVER_MS));
+    await aFewFrames();
+    expect(entering()).toBe(true);
   });
 
   it('takes a picture that failed before its code arrived for failed', () => {
@@ -96,21 +132,21 @@ describe('VembaSplashScreen', () => {
     expect(painted).not.toHaveClass('vemba-splash--logo-failed');
   });
 
-  it('hands nothing over when it is gone before the wait ends, and takes the painted splash away', async () => {
-    const { view, replace } = renderSplash();
+  it('takes the painted splash away when it is gone before the wait ends', async () => {
+    const { view } = renderSplash();
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_MAIN_MS + 100));
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS * 2));
-    expect(replace).not.toHaveBeenCalled();
     expect(painted.isConnected).toBe(false);
   });
 
   it('keeps the painted splash through a development remount', async () => {
-    const { replace } = renderSplash({ strict: true });
+    renderSplash({ strict: true });
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(painted.isConnected).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(SPLASH_MAIN_MS + SPLASH_HOLD_MS));
-    expect(replace).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(HAND_OVER_MS));
+    await aFewFrames();
+    expect(entering()).toBe(true);
   });
 });
 
@@ -118,7 +154,7 @@ describe('the painted splash', () => {
   /** `name duration curve delay` of each run a rule of the page's styles declares. */
   function runs(selector: string): Map<string, { duration: number; delay: number; curve: string }> {
     const rule = paintedStyles.match(
-      new RegExp(`(?:^|\\})\\s*${selector.replace(/\./g, '\\.')} \\{([^}]*)\\}`),
+      new RegExp(`(?:^|\\}|\\*/)\\s*${selector.replace(/\./g, '\\.')} \\{([^}]*)\\}`),
     );
     const declaration = rule?.[1]?.match(/animation:([^;]*);/)?.[1] ?? '';
     const found = new Map<string, { duration: number; delay: number; curve: string }>();
@@ -154,6 +190,9 @@ describe('the painted splash', () => {
 
   it('sweeps the band once over the shimmer run and keeps its clock over the run and the hold', () => {
     expect(runs('.vemba-splash__band').get('vemba-splash-shimmer')?.duration).toBe(SPLASH_SHIMMER_MS);
+    expect(runs('.vemba-splash__band-rect').get('vemba-splash-shimmer-rect')?.duration).toBe(
+      SPLASH_SHIMMER_MS,
+    );
     expect(runs('.vemba-splash').get('vemba-splash-clock')?.duration).toBe(SPLASH_MAIN_MS + SPLASH_HOLD_MS);
   });
 

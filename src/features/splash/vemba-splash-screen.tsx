@@ -1,7 +1,6 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { IonContent } from '@ionic/react';
-import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
-import { fadeGrowTransition } from '@/core/navigation/vemba-page-transitions';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { PageEnteredProvider } from '@/core/navigation/page-entrance';
+import { EASE_OUT_CUBIC } from '@/core/navigation/vemba-page-transitions';
 import type { PageRender } from '@/core/navigation/vemba-route';
 import {
   SPLASH_HANDOVER_FROM_SCALE,
@@ -16,8 +15,6 @@ export const PAINTED_SPLASH_ID = 'vemba-splash';
 const SPLASH_CLOCK_ANIMATION = 'vemba-splash-clock';
 const BADGE_FAILED_CLASS = 'vemba-splash--badge-failed';
 const LOGO_FAILED_CLASS = 'vemba-splash--logo-failed';
-
-const handOverAnimation = fadeGrowTransition(SPLASH_HANDOVER_MS, SPLASH_HANDOVER_FROM_SCALE);
 
 export interface VembaSplashScreenProps {
   /**
@@ -57,48 +54,105 @@ function watchPictures(painted: HTMLElement): () => void {
   return () => undo.forEach((fn) => fn());
 }
 
+/** The next page's entrance: it fades in while it grows to full size, drawn by the compositor. */
+function playEntrance(layer: HTMLElement, done: () => void): () => void {
+  if (typeof layer.animate !== 'function') {
+    const timer = setTimeout(done, SPLASH_HANDOVER_MS);
+    return () => clearTimeout(timer);
+  }
+  const animation = layer.animate(
+    [
+      { opacity: 0, transform: `scale(${SPLASH_HANDOVER_FROM_SCALE})` },
+      { opacity: 1, transform: 'scale(1)' },
+    ],
+    { duration: SPLASH_HANDOVER_MS, easing: EASE_OUT_CUBIC },
+  );
+  animation.addEventListener('finish', done);
+  return () => animation.removeEventListener('finish', done);
+}
+
 /**
  * React's development remount unmounts the page and mounts it again at once; the painted splash
  * leaves the document only when no remount follows, since putting it back would restart its runs.
  */
 let pendingRemoval: ReturnType<typeof setTimeout> | undefined;
 
+type Stage = 'splash' | 'entering' | 'entered';
+
 /**
  * The first page. It takes over the splash that the page painted (the same elements, their runs
- * going on where they are) and hands over to the next page once the main run and the hold are
- * over, counted from the splash's first frame, or as soon as the next page's code is there when
- * that comes later. Its own page is transparent: the painted splash sits beneath the page stack,
- * so the next page's entrance is drawn over it, and it is removed with this page.
+ * going on where they are) and counts its timeline from the splash's first frame. The next page is
+ * drawn out of sight, inert and not yet entered, as soon as its code is there; when the main run
+ * and the hold are over (or as soon as the page is drawn, when its code came late) it enters over
+ * the splash, and once it has entered the splash is gone and only the next page is left, so going
+ * back never shows it again.
  */
 export function VembaSplashScreen({ nextPage }: VembaSplashScreenProps) {
-  const navigator = useVembaNavigator();
-  const handedOver = useRef(false);
+  const [next, setNext] = useState<PageRender | null>(() => (nextPage instanceof Promise ? null : nextPage));
+  const [holdOver, setHoldOver] = useState(false);
+  const [stage, setStage] = useState<Stage>('splash');
+  const layer = useRef<HTMLDivElement>(null);
+  const painted = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
     clearTimeout(pendingRemoval);
-    const painted = document.getElementById(PAINTED_SPLASH_ID);
-    const stopWatching = painted ? watchPictures(painted) : () => undefined;
+    const splash = document.getElementById(PAINTED_SPLASH_ID);
+    painted.current = splash;
+    const stopWatching = splash ? watchPictures(splash) : () => undefined;
+    const elapsed = elapsedMs(splash);
     let shown = true;
-    const handOver = (page: PageRender) => {
-      if (!shown || handedOver.current) return;
-      handedOver.current = true;
-      void navigator.replace(page, { animationBuilder: handOverAnimation });
-    };
+    // Drawn as soon as its code is there: its first render is the costliest moment of the start,
+    // and the splash's runs are drawn by the compositor, so they go on smoothly meanwhile.
+    if (nextPage instanceof Promise) {
+      nextPage.then(
+        (page) => {
+          if (shown) setNext(() => page);
+        },
+        () => undefined,
+      );
+    }
     // A splash that is gone before the hold ends hands nothing over.
-    const hold = setTimeout(
-      () => {
-        if (nextPage instanceof Promise) nextPage.then(handOver, () => undefined);
-        else handOver(nextPage);
-      },
-      Math.max(0, SPLASH_MAIN_MS + SPLASH_HOLD_MS - elapsedMs(painted)),
-    );
+    const hold = setTimeout(() => setHoldOver(true), Math.max(0, SPLASH_MAIN_MS + SPLASH_HOLD_MS - elapsed));
     return () => {
       shown = false;
       clearTimeout(hold);
       stopWatching();
-      if (painted) pendingRemoval = setTimeout(() => painted.remove(), 0);
+      if (splash) pendingRemoval = setTimeout(() => splash.remove(), 0);
     };
-  }, [navigator, nextPage]);
+  }, [nextPage]);
 
-  return <IonContent scrollY={false} style={{ '--background': 'transparent' } as CSSProperties} />;
+  // The entrance starts once the hold is over and the page drawn out of sight has been painted.
+  useEffect(() => {
+    if (!next || !holdOver || stage !== 'splash') return;
+    const frame = requestAnimationFrame(() => setStage('entering'));
+    return () => cancelAnimationFrame(frame);
+  }, [next, holdOver, stage]);
+
+  // Before the page is painted visible, so that its first visible frame is the entrance's first.
+  useLayoutEffect(() => {
+    if (stage !== 'entering' || !layer.current) return;
+    return playEntrance(layer.current, () => setStage('entered'));
+  }, [stage]);
+
+  useEffect(() => {
+    if (stage === 'entered') painted.current?.remove();
+  }, [stage]);
+
+  // One element for the page's life: the splash's own steps must not render the page again.
+  const page = useMemo(() => next?.(), [next]);
+  if (!next) return null;
+  const outOfSight = stage === 'splash';
+  // Its tabs start playing once it has entered, so nothing they start weighs on the entrance.
+  const entered = stage === 'entered';
+  return (
+    <div
+      ref={layer}
+      className="vemba-splash-next"
+      style={{ position: 'absolute', inset: 0, visibility: outOfSight ? 'hidden' : undefined }}
+      aria-hidden={outOfSight || undefined}
+      inert={outOfSight}
+    >
+      <PageEnteredProvider value={entered}>{page}</PageEnteredProvider>
+    </div>
+  );
 }

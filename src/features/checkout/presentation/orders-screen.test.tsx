@@ -1,14 +1,39 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { FakeHttpTransport, jsonReply } from '@/core/network/http-transport-fake';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '@/core/network/http-transport';
+import {
+  FakeHttpTransport,
+  fakeResponse,
+  jsonReply,
+  type FakeReply,
+} from '@/core/network/http-transport-fake';
 import { VembaApiClient } from '@/core/network/vemba-api-client';
 import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
 import type { JsonObject } from '@/core/utils/json-read';
 import { VembaSnackBarHost } from '@/core/widgets/vemba-snack-bar';
 import { CheckoutRepository } from '@/features/checkout/data/checkout-repository';
 import type { OrderReceipt } from '@/features/checkout/domain/checkout-records';
+import { deferred } from '@/test/deferred';
 import { OrdersScreen } from './orders-screen';
 import { fakeNavigator, renderWithNavigator } from './checkout-test-kit';
+
+// jsdom draws no pull gesture; a button stands in for the refresher, disabled as it is.
+vi.mock('@ionic/react', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ionic/react')>()),
+  IonRefresher: (props: {
+    disabled?: boolean;
+    onIonRefresh(event: { detail: { complete(): Promise<void> } }): void;
+    children: ReactNode;
+  }) => (
+    <button
+      type="button"
+      data-testid="pull"
+      disabled={props.disabled}
+      onClick={() => props.onIonRefresh({ detail: { complete: () => Promise.resolve() } })}
+    />
+  ),
+}));
 
 const envelope = (data: unknown) => ({ success: true, data, message: '' });
 const refusal = (message: string) => jsonReply(401, { success: false, data: null, message });
@@ -33,7 +58,7 @@ const ORDER_B: JsonObject = {
 };
 
 /** The real repository over a scripted transport, so the list's reading rules are the app's own. */
-function setUp(...replies: ReturnType<typeof jsonReply>[]) {
+function setUp(...replies: FakeReply[]) {
   const transport = new FakeHttpTransport(...replies);
   const client = new VembaApiClient({
     transport,
@@ -114,5 +139,30 @@ describe('OrdersScreen', () => {
     );
     expect(nav.navigator.push).not.toHaveBeenCalled();
     expect(rowTexts()).toHaveLength(1);
+  });
+
+  it('offers the pull only over the list; a failed pull shows its error until a retry brings the list', async () => {
+    const opening = deferred<HttpResponse>();
+    setUp(
+      () => opening.promise,
+      refusal('Koneksi terputus.'),
+      jsonReply(200, envelope({ orders: [ORDER_B] })),
+    );
+    expect(screen.getByTestId('orders-loading')).toBeInTheDocument();
+    // A pull during the opening circle would start a second load.
+    expect(screen.getByTestId('pull')).toBeDisabled();
+    await act(async () =>
+      opening.resolve(fakeResponse(200, JSON.stringify(envelope({ orders: [ORDER_A, ORDER_B] })))),
+    );
+    expect(rowTexts()).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('pull'));
+    expect(screen.getByTestId('orders-loading')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('orders-error')).toHaveTextContent('Koneksi terputus.'));
+    expect(rowTexts()).toHaveLength(0);
+    expect(screen.getByTestId('pull')).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(rowTexts()).toEqual([['Order #VMB-5001', ' • ', 'Rp 90.000']]));
+    expect(screen.queryByTestId('orders-error')).not.toBeInTheDocument();
+    expect(screen.getByTestId('pull')).toBeEnabled();
   });
 });

@@ -1,12 +1,11 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { cloudOfflineOutline, receiptOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { errorText } from '@/core/utils/error-text';
-import { useLatestReload } from '@/core/utils/latest-answer';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
+import { useListLoad } from '@/core/utils/use-list-load';
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
 import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
@@ -37,30 +36,14 @@ export interface OrdersScreenProps {
 export function OrdersScreen({ repository }: OrdersScreenProps) {
   const navigator = useVembaNavigator();
   const isShown = useIsMounted();
-  const reloads = useLatestReload();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>();
-  const [orders, setOrders] = useState<readonly OrderReceipt[]>([]);
-
-  const loadOrders = async () => {
-    setLoading(true);
-    setError(undefined);
-    const outcome = await reloads.run(() => repository.fetchOrders());
-    if (!isShown()) return;
-    if (outcome.kind === 'value') setOrders(outcome.value);
-    // The list stays in memory behind an error, but only a new success shows it again.
-    else if (outcome.kind === 'error') setError(errorText(outcome.error));
-    if (outcome.endsLoading) setLoading(false);
-  };
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadOrders();
-    // Loaded once when the page opens; later loads come from the buyer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list stays in memory behind a failure, but only a new success shows it again.
+  const list = useListLoad<readonly OrderReceipt[]>({
+    request: () => repository.fetchOrders(),
+    errorShows: 'instead-of-list',
+  });
+  const { loading, error } = list;
+  const orders = list.value ?? [];
+  const listShows = !loading && error === undefined && orders.length > 0;
 
   const openOrder = async (order: OrderReceipt) => {
     let receipt: OrderReceipt;
@@ -78,7 +61,7 @@ export function OrdersScreen({ repository }: OrdersScreenProps) {
   };
 
   const pull = async (event: CustomEvent<RefresherEventDetail>) => {
-    await loadOrders();
+    await list.reload();
     await event.detail.complete();
   };
 
@@ -98,7 +81,7 @@ export function OrdersScreen({ repository }: OrdersScreenProps) {
           fallbackIcon={cloudOfflineOutline}
         />
         <p className="vemba-body-medium">{error}</p>
-        <button type="button" className="vemba-primary-button" onClick={() => void loadOrders()}>
+        <button type="button" className="vemba-primary-button" onClick={() => void list.reload()}>
           {ORDERS_TEXTS.retry}
         </button>
       </div>
@@ -143,12 +126,9 @@ export function OrdersScreen({ repository }: OrdersScreenProps) {
     <IonPage data-testid="orders-screen">
       <VembaPageHeader title={ORDERS_TEXTS.title} />
       <IonContent>
-        {/* Mounted throughout, so a pull in progress is not torn away when the list gives way to the circle. */}
-        <IonRefresher
-          slot="fixed"
-          disabled={!loading && (error !== undefined || orders.length === 0)}
-          onIonRefresh={(event) => void pull(event)}
-        >
+        {/* The pull belongs to the list. It stays mounted, so a pull in progress is not torn away when
+            the list gives way to the circle. */}
+        <IonRefresher slot="fixed" disabled={!listShows} onIonRefresh={(event) => void pull(event)}>
           <IonRefresherContent />
         </IonRefresher>
         {body}

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '@/core/config/api-endpoints';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import type { JsonObject } from '@/core/utils/json-read';
 import { readFeedItems, type LiveFeedItem } from '@/features/live/domain/live-records';
 
 export const LIVE_FEED_CACHE_KEY = 'live_feed_all_v1';
@@ -17,10 +18,22 @@ export function readCachedFeed(apiClient: LiveFeedClient): Promise<LiveFeedItem[
   return apiClient.cache.read(LIVE_FEED_CACHE_KEY, readFeedItems);
 }
 
-/** The first 16 items of every kind; the answer is cached only once it has been read. */
+/** The answer each fetched list was read from, kept until the page decides to cache it. */
+const answers = new WeakMap<readonly LiveFeedItem[], JsonObject>();
+
+/**
+ * The first 16 items of every kind. Nothing is cached here: of several loads under way only the
+ * page knows which answer it shows, and only that one may become the cached copy.
+ */
 export async function fetchLiveFeed(apiClient: LiveFeedClient): Promise<LiveFeedItem[]> {
   const data = await apiClient.getJson(ApiEndpoints.liveFeed, FEED_QUERY);
   const items = readFeedItems(data) ?? [];
-  apiClient.cache.writeInBackground(LIVE_FEED_CACHE_KEY, data);
+  answers.set(items, data);
   return items;
+}
+
+/** Caches the answer a list from `fetchLiveFeed` was read from; any other list is left alone. */
+export function cacheLiveFeed(apiClient: LiveFeedClient, items: readonly LiveFeedItem[]): void {
+  const data = answers.get(items);
+  if (data) apiClient.cache.writeInBackground(LIVE_FEED_CACHE_KEY, data);
 }

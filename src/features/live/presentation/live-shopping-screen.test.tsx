@@ -144,6 +144,36 @@ describe('LiveShoppingScreen', () => {
     await act(async () => opening?.resolve({ items: [{ id: 'old', title: 'Lama' }] }));
     expect(screen.getByText('Terbaru')).toBeInTheDocument();
     expect(screen.queryByText('Lama')).toBeNull();
+    // The late older answer does not become the cached copy either.
+    expect(client.cache.readMemory(LIVE_FEED_CACHE_KEY, (v) => v)).toEqual({
+      items: [{ id: 'new', title: 'Terbaru' }],
+    });
+  });
+
+  it('clears a failure of a newer load when an older one then brings the feed', async () => {
+    sessions.signIn();
+    open();
+    await waitFor(() => expect(feedRequests()).toHaveLength(1));
+    // A second load while the first still runs: the host room closes.
+    await openOptions();
+    await user().click(screen.getByText('Ruang Siaran Live Streaming (RTMP)'));
+    await user().click(
+      within(await screen.findByRole('dialog', { name: 'Mulai Siaran Live' })).getByText('Go Live'),
+    );
+    await act(async () => client.last('live/start').resolve({ id: 'stream-1' }));
+    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    await act(async () => nav.pushed[0]?.settle());
+    await waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await act(async () => feedRequests()[1]?.reject(new Error('Koneksi terputus.')));
+    expect(screen.getByText('Koneksi terputus.')).toBeInTheDocument();
+
+    await act(async () => feedRequests()[0]?.resolve(FEED));
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText('Koneksi terputus.')).toBeNull();
+    // The pull is offered again over the list, and it refreshes it.
+    await user().click(screen.getByTestId('pull'));
+    await act(async () => feedRequests()[2]?.resolve({ items: [{ id: 'c', title: 'Baru' }] }));
+    expect(screen.getByText('Baru')).toBeInTheDocument();
   });
 
   it('keeps the items on screen, silently, when a refresh fails', async () => {

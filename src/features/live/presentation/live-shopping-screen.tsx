@@ -17,7 +17,7 @@ import {
   videocam,
   videocamOutline,
 } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
@@ -26,8 +26,8 @@ import type { VideoSource } from '@/core/platform/media-picker/types';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { VembaTheme } from '@/core/theme/vemba-theme';
 import { errorText } from '@/core/utils/error-text';
-import { useLatestReload } from '@/core/utils/latest-answer';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
+import { useListLoad } from '@/core/utils/use-list-load';
 import { useObservable } from '@/core/utils/use-observable';
 import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
@@ -35,7 +35,12 @@ import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openLiveWaLead } from '@/features/live/presentation/live-wa-lead';
-import { fetchLiveFeed, readCachedFeed, readMemoryFeed } from '@/features/live/data/live-feed-source';
+import {
+  cacheLiveFeed,
+  fetchLiveFeed,
+  readCachedFeed,
+  readMemoryFeed,
+} from '@/features/live/data/live-feed-source';
 import { cardHostName, readFeedItem, type LiveFeedItem } from '@/features/live/domain/live-records';
 import { showPublishVideoDialog, showStartLiveDialog } from './live-go-live-dialogs';
 import { HostLiveBroadcastScreen } from './host-live-broadcast-screen';
@@ -96,47 +101,24 @@ export function LiveShoppingScreen({
   const navigator = useVembaNavigator();
   const isMounted = useIsMounted();
   const session = useObservable(sessionStore);
-  const reload = useLatestReload();
-  // The memory copy paints the first frame; `_loadFeed` below refreshes it.
-  const [initial] = useState(() => readMemoryFeed(apiClient));
-  const [items, setItems] = useState<LiveFeedItem[]>(initial ?? []);
-  const [isLoading, setIsLoading] = useState(initial === undefined);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>();
-  // Read by loads begun before the last render, so they see the list as it is now.
-  const itemsNow = useRef(items);
-
-  const loadFeed = useCallback(async (): Promise<void> => {
-    if (itemsNow.current.length === 0) {
-      const cached = await readCachedFeed(apiClient);
-      if (cached && isMounted()) {
-        itemsNow.current = cached;
-        setItems(cached);
-        setIsLoading(false);
-        setErrorMessage(undefined);
+  // The memory copy paints the first frame; every load then refreshes it. A load that finds
+  // nothing on screen first tries the device's copy, which shows only while nothing else does.
+  const feed = useListLoad<LiveFeedItem[]>({
+    cached: () => readMemoryFeed(apiClient),
+    request: async () => {
+      if (feed.isEmpty) {
+        const stored = await readCachedFeed(apiClient);
+        if (stored) feed.fill(stored);
       }
-    }
-    if (!isMounted()) return;
-    if (itemsNow.current.length === 0) {
-      setIsLoading(true);
-      setErrorMessage(undefined);
-    }
-    const outcome = await reload.run(() => fetchLiveFeed(apiClient));
-    if (!isMounted()) return;
-    if (outcome.kind === 'value') {
-      itemsNow.current = outcome.value;
-      setItems(outcome.value);
-      setIsLoading(false);
-    } else if (outcome.kind === 'error' && itemsNow.current.length === 0) {
-      setErrorMessage(errorText(outcome.error));
-    }
-    if (outcome.endsLoading) setIsLoading(false);
-  }, [apiClient, isMounted, reload]);
-
-  useEffect(() => {
-    // The load sets state only after its first wait (the cache read or the request).
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadFeed();
-  }, [loadFeed]);
+      return fetchLiveFeed(apiClient);
+    },
+    errorShows: 'when-empty',
+    // Only the answer shown becomes the cached copy, never an older one that lands late.
+    onApplied: (fresh) => cacheLiveFeed(apiClient, fresh),
+  });
+  const items = feed.value ?? [];
+  const loadFeed = feed.reload;
+  const showsSpinner = feed.loading && feed.isEmpty;
 
   const openPlayer = useCallback(
     (item: LiveFeedItem) =>
@@ -235,7 +217,7 @@ export function LiveShoppingScreen({
         }
       />
       <IonContent className="live-content">
-        {!isLoading && errorMessage === undefined && items.length > 0 && (
+        {!feed.isEmpty && (
           <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
             <IonRefresherContent />
           </IonRefresher>
@@ -254,13 +236,13 @@ export function LiveShoppingScreen({
             {session ? LIVE_SHOPPING_TEXTS.goLive : LIVE_SHOPPING_TEXTS.signIn}
           </button>
         </section>
-        {isLoading ? (
+        {showsSpinner ? (
           <div className="live-centre">
             <IonSpinner name="crescent" aria-label="Memuat" />
           </div>
-        ) : errorMessage !== undefined ? (
+        ) : feed.error !== undefined ? (
           <div className="live-centre">
-            <p>{errorMessage}</p>
+            <p>{feed.error}</p>
             <IonButton className="vemba-primary-button" onClick={() => void loadFeed()}>
               {LIVE_SHOPPING_TEXTS.retry}
             </IonButton>

@@ -5,7 +5,7 @@ import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { readObject } from '@/core/utils/json-read';
 import { useObservable } from '@/core/utils/use-observable';
-import { usePageLoad } from '@/core/utils/use-page-load';
+import { useListLoad } from '@/core/utils/use-list-load';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaPageStates, VembaRefreshBar } from '@/core/widgets/vemba-page-states';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
@@ -55,7 +55,10 @@ async function fetchStore(
 export function StoreProfileScreen(props: StoreProfileScreenProps) {
   const { partnerUserId, name, partnerTypeHint, apiClient, wishlistController } = props;
   useObservable(wishlistController);
-  const load = usePageLoad(undefined, () => fetchStore(apiClient, partnerUserId, partnerTypeHint));
+  const load = useListLoad({
+    request: () => fetchStore(apiClient, partnerUserId, partnerTypeHint),
+    errorShows: 'when-empty',
+  });
   const store = load.value;
 
   const empty =

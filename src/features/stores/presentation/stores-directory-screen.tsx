@@ -4,7 +4,7 @@ import { ApiEndpoints } from '@/core/config/api-endpoints';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { readList, recordsOf } from '@/core/utils/json-read';
-import { usePageLoad } from '@/core/utils/use-page-load';
+import { useListLoad } from '@/core/utils/use-list-load';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
 import { VembaPageStates, VembaRefreshBar } from '@/core/widgets/vemba-page-states';
 import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
@@ -44,7 +44,7 @@ async function fetchStores(apiClient: VembaApiClient): Promise<StoreProfileData[
 /** Stand-in of the directory: every partner, each opening its profile. */
 export function StoresDirectoryScreen(props: StoresDirectoryScreenProps) {
   const { apiClient } = props;
-  const load = usePageLoad(undefined, () => fetchStores(apiClient));
+  const load = useListLoad({ request: () => fetchStores(apiClient), errorShows: 'when-empty' });
   const openStore = (store: StoreProfileData) =>
     props.onOpenStore({ partnerUserId: store.id, name: store.name, partnerTypeHint: store.partnerType });
   return (
