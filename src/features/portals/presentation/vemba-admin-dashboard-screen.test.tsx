@@ -63,7 +63,8 @@ function overviewApi(stats: AdminAnswer = { data: {} }, recent: AdminAnswer = { 
 
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // Whole turns of the event loop, so answers chained through several awaits all land.
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 const pane = (index: number) => screen.getByTestId(`admin-pane-${index}`);

@@ -9,7 +9,8 @@ import { AdminTestApi } from './admin-test-api';
 /** Lets every answer already given reach the screen. */
 export const settle = () =>
   act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // Whole turns of the event loop, so answers chained through several awaits all land.
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 /** The admin routes with empty answers, as a dashboard test starts from. */
