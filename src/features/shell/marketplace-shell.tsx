@@ -18,6 +18,7 @@ import type { AppConfig } from '@/core/config/app-config';
 import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
 import { usePageEntered } from '@/core/navigation/page-entrance';
 import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { useVembaPageOnTop } from '@/core/navigation/vemba-page-on-top';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import type { AppLifecycle } from '@/core/platform/lifecycle/types';
@@ -195,6 +196,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
   const entered = usePageEntered();
   // The page stack the shell sits on; a shell shown on its own (a test) opens no pages.
   const navigator = useOptionalVembaNavigator();
+  const pageOnTop = useVembaPageOnTop();
   const [model] = useState(
     () =>
       new MarketplaceShellModel({
@@ -378,7 +380,9 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     );
 
   const onHome = state.currentTab === SHELL_TAB_HOME;
-  const tabShown = (index: number) => entered && state.currentTab === index;
+  // A tab's own work (the hero's turns, its animations) runs only while it shows: its tab is the
+  // current one, the shell has entered, and no page is pushed over it.
+  const tabShown = (index: number) => entered && pageOnTop && state.currentTab === index;
   const tabs: ReactNode[] = [
     <HomeTabView
       key="home"

@@ -251,6 +251,7 @@ export function createShellPages(
               {...productActions()}
               onOpenProperty={(listing) => propertyDetail(listing, appConfig)}
               onOpenVehicle={(listing) => vehicleDetail(listing, appConfig)}
+              onOpenPartner={(partner) => pages.storeProfile(partnerRoute(partner), appConfig, 'vemba')}
             />
           ),
           'vemba',
