@@ -65,6 +65,8 @@ class FakeNotifications implements ShellNotificationService {
   });
   readonly syncUserSession = vi.fn(() => Promise.resolve());
   readonly readKeys = idleDrawerFeeds().readKeys;
+  readonly statusText = idleDrawerFeeds().statusText;
+  readonly sendLocalTestAlert = () => Promise.resolve();
   readonly checkBroadcastUpdates = vi.fn(() => Promise.resolve());
   isBroadcastItemRead = () => true;
   markBroadcastItemRead = () => Promise.resolve();

@@ -1,3 +1,4 @@
+import type { NotificationsScreenService } from '@/features/portals/presentation/notifications-screen';
 import {
   heart,
   heartOutline,
@@ -106,7 +107,8 @@ export interface ShellUpdateService {
 }
 
 export type ShellNotificationService = Pick<VembaNotificationService, 'initialize' | 'syncUserSession'> &
-  DrawerNotificationService;
+  DrawerNotificationService &
+  NotificationsScreenService;
 
 /** Sign-in and out, the profile refresh and both configuration fetches. */
 export type ShellAuthRepository = ShellConfigSource & AccountAuthRepository;

@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { useVembaPageOnTop } from '@/core/navigation/vemba-page-on-top';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { VembaUser } from '@/core/session/vemba-user';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
@@ -56,14 +57,9 @@ const TABS: readonly { label: string; icon: string }[] = [
   { label: 'Pengaturan', icon: optionsOutline },
 ];
 
-/** Whether the page is the top one of the stack; until the navigator tells, it counts as shown. */
-function usePageOnTop(): boolean {
-  return true;
-}
-
 function DeniedPage() {
   const navigator = useVembaNavigator();
-  const onTop = usePageOnTop();
+  const onTop = useVembaPageOnTop();
   return (
     <IonPage data-testid="admin-dashboard-denied">
       <VembaPageHeader title={ADMIN_DASHBOARD_TEXTS.title} />
@@ -119,7 +115,7 @@ function AdminDashboardScreen({ apiClient, user, openBlogPost }: VembaAdminDashb
   const [state, setState] = useState<AdminDashboardState>(ADMIN_DASHBOARD_START);
   const newest = useRef(state);
   const { selected, animateTo, track } = useTabTrack(TABS.length);
-  const onTop = usePageOnTop();
+  const onTop = useVembaPageOnTop();
 
   const dash: AdminDashboard = {
     apiClient,

@@ -58,7 +58,11 @@ async function setup(options: { user?: JsonObject; config?: AppConfig } = {}) {
     sessionStore,
     authRepository: auth,
     wishlist,
-    notificationService: { broadcastItems: new Observable<readonly JsonObject[]>([]) },
+    notificationService: {
+      broadcastItems: new Observable<readonly JsonObject[]>([]),
+      statusText: new Observable(''),
+      sendLocalTestAlert: () => Promise.resolve(),
+    },
     appConfig: options.config ?? AppConfig.defaults,
     applyAppConfig: vi.fn(),
     updateService: { checkAndPrompt: vi.fn(() => Promise.resolve()) },
