@@ -215,8 +215,10 @@ export function createShellPages(
             apiClient={apiClient}
             sessionStore={sessionStore}
             appConfig={appConfig}
+            marketplaceRepository={objects.marketplaceRepository}
+            listingsRepository={listingsRepository}
             wishlistController={wishlistController}
-            {...productActions()}
+            onOpenProduct={productActions().onOpenProduct}
             onOpenProperty={(listing) => propertyDetail(listing, appConfig)}
             onOpenVehicle={(listing) => vehicleDetail(listing, appConfig)}
           />
