@@ -21,6 +21,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { KepriRegions } from '@/core/constants/kepri-regions';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import { useVembaPageOnTop } from '@/core/navigation/vemba-page-on-top';
 import { UserLocationResolver } from '@/core/services/user-location-resolver';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
@@ -193,6 +194,8 @@ export function VerticalCatalogScreen(props: VerticalCatalogScreenProps) {
     listingsRepository: props.listingsRepository,
   };
   useObservable(wishlistController);
+  // The badges hold still while another page covers this one.
+  const onTop = useVembaPageOnTop();
   const isMounted = useIsMounted();
   const [pillar] = useState(() => pillarOf(targetVertical));
   const [selection, setSelection] = useState(() => startingSelection(props.categorySlug));
@@ -433,6 +436,7 @@ export function VerticalCatalogScreen(props: VerticalCatalogScreenProps) {
         ) : list.error !== undefined ? (
           <div className="catalog-state" role="alert">
             <VembaLottieBadge
+              active={onTop}
               asset={CATALOG_OFFLINE_ANIMATION}
               size={BADGE_SIZE}
               fallbackIcon={cloudOfflineOutline}
@@ -443,7 +447,13 @@ export function VerticalCatalogScreen(props: VerticalCatalogScreenProps) {
             </IonButton>
           </div>
         ) : !list.value || list.isEmpty ? (
-          <CatalogEmpty pillar={pillar} location={location} anyFilter={anyFilter} onReset={resetAllFilters} />
+          <CatalogEmpty
+            active={onTop}
+            pillar={pillar}
+            location={location}
+            anyFilter={anyFilter}
+            onReset={resetAllFilters}
+          />
         ) : (
           <CatalogList items={list.value} page={props} isShown={isMounted} />
         )}
@@ -461,11 +471,13 @@ function CatalogChip({ label, selected, onTap }: { label: string; selected: bool
 }
 
 function CatalogEmpty({
+  active,
   pillar,
   location,
   anyFilter,
   onReset,
 }: {
+  active: boolean;
   pillar: CatalogPillar;
   location: string;
   anyFilter: boolean;
@@ -475,6 +487,7 @@ function CatalogEmpty({
   return (
     <div className="catalog-state" data-testid="catalog-empty">
       <VembaLottieBadge
+        active={active}
         asset={CATALOG_EMPTY_ANIMATION}
         size={BADGE_SIZE}
         fallbackIcon={EMPTY_ICONS[pillar]}
