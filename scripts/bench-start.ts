@@ -9,17 +9,13 @@
  * for before its first frame, and the app's ratios to both floors. The release build's site address
  * is pointed at this script's own server, which passes `/wp-json` on to the stand-in backend.
  */
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, request as httpRequest, type Server } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { ionicSplit } from './ionic-split';
-import { ionicTreeshake } from './ionic-treeshake';
+import { buildFloor, buildRelease, serve } from './bench-builds';
 
 const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
@@ -27,54 +23,8 @@ const CPU_SLOWDOWN = 4;
 const VISIBLE_OPACITY = 0.9;
 /** The splash's designed time on screen before the hand-over to the shell. */
 const SPLASH_DESIGNED_MS = 2050;
-const root = resolve(import.meta.dirname, '..');
-const out = join(root, 'dist-bench');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-};
 
 const STORED_FEED_KEY = 'CapacitorStorage.vemba_home_feed_cache_v1';
-
-function serve(dir: string, backend?: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (backend && path.startsWith('/wp-json')) {
-      const upstream = httpRequest(
-        new URL(req.url ?? '/', backend),
-        { method: req.method, headers: req.headers },
-        (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-        },
-      );
-      upstream.on('error', () => res.writeHead(502).end());
-      req.pipe(upstream);
-      return;
-    }
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
 
 interface Case {
   name: string;
@@ -180,24 +130,8 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-async function buildFloor(name: string): Promise<string> {
-  const dir = join(out, `floor-${name}`);
-  await build({
-    root: join(root, 'scripts/bench-floor', name),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [ionicSplit({ root }), react()],
-    build: { outDir: dir, emptyOutDir: true, rolldownOptions: { treeshake: ionicTreeshake } },
-  });
-  return dir;
-}
-
 async function main(): Promise<void> {
-  const appDir = join(out, 'app');
-  // The release build with its site address on this script's server (a blank setting means the
-  // page's own origin).
-  process.env.VITE_VEMBA_SITE_URL = ' ';
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  const appDir = await buildRelease();
   const reactDir = await buildFloor('react');
   const ionicDir = await buildFloor('ionic');
 
