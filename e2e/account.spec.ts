@@ -47,7 +47,8 @@ test('a guest signs in on the account tab, changes the photo, opens a notificati
   await page.getByTestId('header_notifications_button').click();
   const drawer = page.getByTestId('notification-drawer');
   await expect(drawer.getByTestId('drawer-tile').first()).toBeVisible();
-  await expect(drawer.getByTestId('drawer-status')).toHaveText('6 pembaruan belum dibaca');
+  // Seven updates: the stand-in's feed also carries one without a pillar, which reads as an article.
+  await expect(drawer.getByTestId('drawer-status')).toHaveText('7 pembaruan belum dibaca');
   await page.screenshot({ path: 'test-results/notification-drawer.png' });
   await drawer.getByRole('button', { name: 'Produk', exact: true }).click();
   await expect(drawer.getByTestId('drawer-tile')).toHaveCount(3);
@@ -57,7 +58,7 @@ test('a guest signs in on the account tab, changes the photo, opens a notificati
   await expect(detail).toBeVisible();
   await expect(detail.getByText('Kopi Robusta Nongsa').first()).toBeVisible();
   await detail.getByRole('button', { name: 'Kembali' }).first().click();
-  await expect(page.getByTestId('header_notifications_button')).toHaveAccessibleName(/5/);
+  await expect(page.getByTestId('header_notifications_button')).toHaveAccessibleName(/6/);
 
   await account.getByRole('button', { name: 'Keluar' }).click();
   await expect(account.getByText('Masuk ke VEMBANA')).toBeVisible();

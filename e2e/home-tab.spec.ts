@@ -1,5 +1,5 @@
 import { expect, test } from './test';
-import { backendUrl, openShell, resetBackend, touchDrag } from './helpers';
+import { backendUrl, openShell, resetBackend, topPage, touchDrag } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -104,4 +104,28 @@ test('a first start with the backend away shows the retry pill as written; a tap
   await retry.click();
   await expect(page.getByTestId('home-products')).toContainText('Pilihan Produk UMKM');
   await expect(error).toHaveCount(0);
+});
+
+test('the hero holds still under an open product page and turns again after going back', async ({ page }) => {
+  await openShell(page);
+  const dots = page.getByTestId('hero-dots').locator('span');
+  await expect(dots.first()).toBeAttached();
+  const shownSlide = () =>
+    dots.evaluateAll((spans) => spans.findIndex((span) => span.getAttribute('data-active') === 'true'));
+
+  const products = page.getByTestId('home-products');
+  await products.scrollIntoViewIfNeeded();
+  await products.getByTestId('product-card').first().locator('.vemba-product-title').click();
+  const product = topPage(page, 'product-detail-screen');
+  await expect(product).toBeVisible();
+  // A turn begun just before the tap may still land; from then on the slides stay.
+  await page.waitForTimeout(1_000);
+  const underPage = await shownSlide();
+  // Longer than one autoplay period of the stand-in's feed (4.5 s).
+  await page.waitForTimeout(5_500);
+  expect(await shownSlide()).toBe(underPage);
+
+  await product.getByRole('button', { name: 'Kembali' }).click();
+  await expect(product).toHaveCount(0);
+  await expect.poll(shownSlide, { timeout: 7_000 }).not.toBe(underPage);
 });

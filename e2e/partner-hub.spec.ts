@@ -71,3 +71,85 @@ test('customer service sees the overview and the two desks', async ({ page, requ
   await expect(hub.getByRole('tab')).toHaveText(['Ringkasan', 'Leads WA', 'CS CRM']);
   await expect(hub.getByText('Portal Customer Service')).toBeVisible();
 });
+
+// The browser's picker re-encodes what it reads as JPEG, so any picture it can decode will do.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a store partner adds a product with a photo and is refused a used coupon code', async ({
+  page,
+  request,
+}) => {
+  await seedStoredSession(page, request, 'kopi.nongsa', 'kopi12345');
+  const hub = await openHub(page);
+  await hub.getByRole('tab', { name: 'Kelola Produk' }).click();
+  await hub.getByRole('button', { name: 'Tambah Produk UMKM' }).click();
+  const form = page.getByRole('dialog', { name: 'Tambah Produk UMKM' });
+  await form.getByLabel('Nama Produk *').fill('Kopi Susu Aren Nongsa');
+  await form.getByLabel('Harga (Rp) *').fill('18000');
+  await form.getByLabel('Deskripsi Singkat').fill('Gula aren asli Lingga.');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Upload Foto Produk' }).click();
+  await (await chooser).setFiles({ name: 'kopi.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(form.getByRole('button', { name: /Foto Terunggah \(#\d+\)/ })).toBeVisible();
+  await page.screenshot({ path: 'test-results/partner-form-product.png' });
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByTestId('vemba-toast')).toHaveText('Produk UMKM berhasil ditambahkan.');
+  await expect(form).toHaveCount(0);
+  await expect(hub.getByTestId('partner-page-products').getByTestId('partner-card').first()).toContainText(
+    'Kopi Susu Aren Nongsa',
+  );
+
+  await hub.getByRole('tab', { name: 'Voucher & Promo' }).click();
+  await hub.getByRole('button', { name: 'Buat Kupon Toko' }).click();
+  const coupon = page.getByRole('dialog', { name: 'Buat Kupon / Voucher Toko' });
+  await coupon.getByLabel('Kode Kupon *').fill('nongsahemat');
+  await coupon.getByLabel('Nilai Potongan *').fill('5000');
+  await coupon.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByTestId('vemba-snack-bar')).toHaveText('Kode kupon sudah dipakai.');
+  await expect(coupon.getByLabel('Kode Kupon *')).toHaveValue('nongsahemat');
+  await page.screenshot({ path: 'test-results/partner-form-coupon-refused.png' });
+});
+
+test('a property agent saves a listing with the form defaults', async ({ page, request }) => {
+  await seedStoredSession(page, request, 'agen.tanjung', 'agen12345');
+  const hub = await openHub(page);
+  await expect(hub.getByRole('tab')).toHaveCount(7);
+  await hub.getByRole('tab', { name: 'Listing Properti' }).click();
+  await hub.getByRole('button', { name: 'Tambah Properti' }).click();
+  const form = page.getByRole('dialog', { name: 'Tambah Listing Properti' });
+  await form.getByLabel('Judul Properti *').fill('Rumah Minimalis Tiban Indah');
+  await form.getByLabel('Harga (Rp) *').fill('650000000');
+  await page.screenshot({ path: 'test-results/partner-form-property.png' });
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByTestId('vemba-toast')).toHaveText('Listing properti berhasil ditambahkan.');
+  const first = hub.getByTestId('partner-page-properties').getByTestId('partner-card').first();
+  await expect(first).toContainText('Rumah Minimalis Tiban Indah');
+  await expect(first).toContainText('Rp 650.000.000');
+});
+
+test('the gear opens the store settings from the server and saves them', async ({ page, request }) => {
+  await seedStoredSession(page, request, 'kopi.nongsa', 'kopi12345');
+  const hub = await openHub(page);
+  await hub.getByRole('button', { name: 'Pengaturan Toko/Mitra' }).click();
+  const form = page.getByRole('dialog', { name: 'Pengaturan Toko / Mitra' });
+  await expect(form.getByLabel('Nama Toko / Agensi')).toHaveValue('Kedai Kopi Nongsa');
+  await expect(form.getByLabel('Kota')).toHaveValue('Batam');
+  await page.screenshot({ path: 'test-results/partner-form-settings.png' });
+  await form.getByLabel('Alamat').fill('  Jl. Hang Lekir No. 3, Nongsa  ');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByTestId('vemba-toast')).toHaveText('Pengaturan toko berhasil disimpan.');
+  await expect(form).toHaveCount(0);
+  await hub.getByRole('button', { name: 'Pengaturan Toko/Mitra' }).click();
+  await expect(form.getByLabel('Alamat')).toHaveValue('Jl. Hang Lekir No. 3, Nongsa');
+  await form.getByRole('button', { name: 'Batal' }).click();
+  await expect(form).toHaveCount(0);
+
+  // A refused read opens nothing.
+  await request.post(backendUrl('/__test/seller/hooks'), { data: { settings_fail: true } });
+  await hub.getByRole('button', { name: 'Pengaturan Toko/Mitra' }).click();
+  await expect(page.getByTestId('vemba-toast')).toHaveText('Pengaturan toko sedang tidak dapat dibaca.');
+  await expect(form).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import { demoPictureUrl } from './demo-pictures';
 import { loadFixture } from './fixtures';
+import type { RouteDef } from './http';
 
 /**
  * What the admin routes see and change: the moderation queue of six kinds, the leads of the CRM and
@@ -390,7 +391,26 @@ function seedLeads(): AdminLead[] {
   ];
 }
 
+/** How long every admin route waits before it answers (the benchmark's slow network). */
+let adminDelayMs = 0;
+
+export function setAdminDelay(ms: number): void {
+  adminDelayMs = Math.max(0, Math.trunc(ms));
+}
+
+/** The admin routes of one module, each answering after the admin delay. */
+export function adminRoutes(routes: RouteDef[]): RouteDef[] {
+  return routes.map((route) => ({
+    ...route,
+    handler: async (ctx) => {
+      const reply = await route.handler(ctx);
+      return adminDelayMs > 0 ? { ...reply, delayMs: (reply.delayMs ?? 0) + adminDelayMs } : reply;
+    },
+  }));
+}
+
 export function resetAdminState(): void {
+  adminDelayMs = 0;
   listings = seedListings();
   queue = seedQueue();
   leads = seedLeads();

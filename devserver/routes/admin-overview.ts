@@ -1,4 +1,11 @@
-import { adminState, overviewStats, resetAdminState, QUEUE_KIND_LABELS } from '../core/admin-state';
+import {
+  adminRoutes,
+  adminState,
+  overviewStats,
+  resetAdminState,
+  setAdminDelay,
+  QUEUE_KIND_LABELS,
+} from '../core/admin-state';
 import { ok, type RouteModule } from '../core/http';
 
 const NS = '/wp-json/vemba/v1/admin';
@@ -37,19 +44,24 @@ function recentActivity(): Record<string, unknown>[] {
 const mod: RouteModule = {
   reset: resetAdminState,
   routes: [
-    { method: 'GET', path: `${NS}/overview-stats`, handler: () => ok(overviewStats()) },
-    { method: 'GET', path: `${NS}/recent-leads`, handler: () => ok(recentActivity()) },
+    ...adminRoutes([
+      { method: 'GET', path: `${NS}/overview-stats`, handler: () => ok(overviewStats()) },
+      { method: 'GET', path: `${NS}/recent-leads`, handler: () => ok(recentActivity()) },
+      {
+        method: 'POST',
+        path: `${NS}/system/purge-cache`,
+        handler: () => ok({ purged: true }, { message: 'Cache sistem VEMBANA berhasil dibersihkan.' }),
+      },
+    ]),
     {
+      // The benchmark's slow network: every admin route answers `ms` later.
       method: 'POST',
-      path: `${NS}/system/purge-cache`,
-      handler: () => ({
-        status: 200,
-        body: {
-          success: true,
-          data: { purged: true },
-          message: 'Cache sistem VEMBANA berhasil dibersihkan.',
-        },
-      }),
+      path: '/__test/admin-delay',
+      handler: (ctx) => {
+        const ms = (ctx.json as { ms?: unknown } | undefined)?.ms;
+        setAdminDelay(typeof ms === 'number' ? ms : 0);
+        return ok({ ms });
+      },
     },
   ],
 };

@@ -12,7 +12,7 @@ interface Category {
   slug: string;
 }
 
-interface Post {
+export interface Post {
   id: number;
   title: string;
   slug: string;
@@ -36,6 +36,17 @@ interface BlogFixture {
 }
 
 let blog: BlogFixture = { categories: [], posts: [] };
+
+/**
+ * Posts the admin's blog routes have published, keyed by id, shown on the public blog beside the
+ * fixture's own; those routes keep it (and empty it on their reset).
+ */
+export const adminPublishedPosts = new Map<number, Post>();
+
+function publicPosts(): Post[] {
+  const published = [...adminPublishedPosts.values()];
+  return [...blog.posts.filter((p) => !adminPublishedPosts.has(p.id)), ...published];
+}
 
 const WP_MAX_PER_PAGE = 100;
 
@@ -216,7 +227,7 @@ const mod: RouteModule = {
         const page = Math.max(Number(query.get('page')) || 1, 1);
         const category = query.get('category') ?? '';
         const excluded = query.get('exclude_category') ?? '';
-        const posts = newestFirst(blog.posts).filter(
+        const posts = newestFirst(publicPosts()).filter(
           (p) => (category === '' || p.category === category) && (excluded === '' || p.category !== excluded),
         );
         return ok({
@@ -231,7 +242,7 @@ const mod: RouteModule = {
       method: 'GET',
       path: '/wp-json/vemba/v1/blog/:id',
       handler: ({ params }) => {
-        const post = blog.posts.find((p) => String(p.id) === params.id);
+        const post = publicPosts().find((p) => String(p.id) === params.id);
         if (!post) return fail(404, 'Artikel tidak ditemukan.');
         return ok({ post: appPostDetail(post) });
       },

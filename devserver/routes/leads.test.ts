@@ -13,7 +13,7 @@ describe('leads and addresses routes of the stand-in backend', () => {
   }
 
   const ids = (body: Envelope) =>
-    (body.data?.addresses as { id: string; is_default: boolean }[]).map((a) => [a.id, a.is_default]);
+    (body.data?.addresses as { id: string | number; is_default: boolean }[]).map((a) => [a.id, a.is_default]);
 
   it('lists only the signed-in user own addresses', async () => {
     expect((await call('GET', 'addresses')).status).toBe(401);
@@ -21,6 +21,7 @@ describe('leads and addresses routes of the stand-in backend', () => {
     expect(ids((await call('GET', 'addresses', undefined, budi)).body)).toEqual([
       ['a-301', true],
       ['a-302', false],
+      [303, false],
     ]);
     const admin = await tokenOf('admin', 'admin12345');
     expect(ids((await call('GET', 'addresses', undefined, admin)).body)).toEqual([['a-101', true]]);
@@ -56,6 +57,17 @@ describe('leads and addresses routes of the stand-in backend', () => {
     expect((await call('POST', `addresses/${secondId}/default`, {}, rina)).status).toBe(200);
     expect((await call('DELETE', `addresses/${secondId}`, undefined, rina)).status).toBe(200);
     expect(ids((await call('GET', 'addresses', undefined, rina)).body)).toEqual([[firstId, true]]);
+  });
+
+  it('finds an address with a numeric id by its text in the path', async () => {
+    const budi = await tokenOf('budi', 'budi12345');
+    expect((await call('POST', 'addresses/303/default', {}, budi)).status).toBe(200);
+    expect(ids((await call('GET', 'addresses', undefined, budi)).body)).toContainEqual([303, true]);
+    expect((await call('DELETE', 'addresses/303', undefined, budi)).status).toBe(200);
+    expect(ids((await call('GET', 'addresses', undefined, budi)).body).map(([id]) => id)).toEqual([
+      'a-301',
+      'a-302',
+    ]);
   });
 
   it('records an inquiry with a name and phone, and refuses one without', async () => {

@@ -1,10 +1,12 @@
 import { loadFixture } from '../core/fixtures';
 import { fail, jsonBody, ok, textOf, type RequestContext, type RouteModule } from '../core/http';
+import { replayed } from '../core/replay';
 import { userForToken } from '../core/users';
 
 const NS = '/wp-json/vemba/v1';
 
-type Address = Record<string, unknown> & { id: string; is_default: boolean };
+// Ids are texts or numbers, as a site's may be; requests name them as text.
+type Address = Record<string, unknown> & { id: string | number; is_default: boolean };
 
 /** Saved addresses by user id; each user sees and changes only their own. */
 let addressesByUser = new Map<number, Address[]>();
@@ -70,7 +72,7 @@ function addAddress(ctx: RequestContext) {
 function setDefault(ctx: RequestContext) {
   const list = ownAddresses(ctx);
   if (!list) return NOT_SIGNED_IN();
-  const target = list.find((a) => a.id === ctx.params.id);
+  const target = list.find((a) => String(a.id) === ctx.params.id);
   if (!target) return fail(404, 'Alamat tidak ditemukan.');
   for (const a of list) a.is_default = a === target;
   return ok({ address: target });
@@ -79,7 +81,7 @@ function setDefault(ctx: RequestContext) {
 function deleteAddress(ctx: RequestContext) {
   const list = ownAddresses(ctx);
   if (!list) return NOT_SIGNED_IN();
-  const index = list.findIndex((a) => a.id === ctx.params.id);
+  const index = list.findIndex((a) => String(a.id) === ctx.params.id);
   if (index < 0) return fail(404, 'Alamat tidak ditemukan.');
   const [removed] = list.splice(index, 1);
   const first = list[0];
@@ -137,7 +139,7 @@ const mod: RouteModule = {
         return list ? ok({ addresses: list }) : NOT_SIGNED_IN();
       },
     },
-    { method: 'POST', path: `${NS}/addresses`, handler: addAddress },
+    { method: 'POST', path: `${NS}/addresses`, handler: replayed(addAddress) },
     { method: 'POST', path: `${NS}/addresses/:id/default`, handler: setDefault },
     { method: 'DELETE', path: `${NS}/addresses/:id`, handler: deleteAddress },
     { method: 'GET', path: '/__test/inquiries', handler: () => ok({ inquiries }) },

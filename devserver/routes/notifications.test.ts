@@ -8,7 +8,12 @@ const NS = '/wp-json/vemba/v1';
 interface Answer {
   status: number;
   body: {
-    data: { items: unknown[]; admin_alerts: unknown[]; devices: { token: string; topics: string[] }[] };
+    data: {
+      items: unknown[];
+      admin_alerts: unknown[];
+      notifications: { read?: boolean; is_read?: boolean }[];
+      devices: { token: string; topics: string[] }[];
+    };
   };
 }
 const ADMIN_ID = 1;
@@ -85,5 +90,14 @@ describe('notification routes', () => {
   it('rejects a registration without a token', async () => {
     const res = await post(`${NS}/push/register-device`, { token: ' ', platform: 'android', topics: [] });
     expect(res.status).toBe(400);
+  });
+  it("keeps each account's inbox, which only its owner marks read", async () => {
+    const buyer = issueToken(BUYER_ID);
+    const inbox = async () => (await get(`${NS}/notifications/sync`, buyer)).body.data.notifications;
+    expect((await inbox()).some((item) => item.read !== true && item.is_read !== true)).toBe(true);
+    expect((await post(`${NS}/notifications/read`, { mark_all: true })).status).toBe(401);
+    expect((await post(`${NS}/notifications/read`, { mark_all: true }, buyer)).status).toBe(200);
+    expect((await inbox()).every((item) => item.read === true)).toBe(true);
+    expect((await get(`${NS}/notifications/sync`, issueToken(ADMIN_ID))).body.data.notifications).toEqual([]);
   });
 });

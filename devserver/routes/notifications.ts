@@ -7,6 +7,8 @@ type Item = Record<string, unknown>;
 interface Fixture {
   broadcast: Item[];
   admin_alerts: Item[];
+  /** Each user's account inbox, by user id. */
+  inbox: Record<string, Item[]>;
 }
 
 export interface DeviceRegistration {
@@ -18,6 +20,7 @@ export interface DeviceRegistration {
 
 let broadcast: Item[] = [];
 let adminAlerts: Item[] = [];
+let inboxByUser = new Map<number, Item[]>();
 // Keyed by push token: a device that registers again replaces its topics, as the real backend does.
 const devices = new Map<string, DeviceRegistration>();
 let nextEvent = 1;
@@ -42,6 +45,7 @@ const mod: RouteModule = {
     const fixture = loadFixture<Fixture>('notifications.json');
     broadcast = fixture.broadcast;
     adminAlerts = fixture.admin_alerts;
+    inboxByUser = new Map(Object.entries(fixture.inbox).map(([id, items]) => [Number(id), items]));
     devices.clear();
     nextEvent = 1;
   },
@@ -79,7 +83,21 @@ const mod: RouteModule = {
         const user = userForToken(ctx.token);
         if (!user) return fail(401, 'Sesi Anda telah berakhir. Silakan masuk kembali.');
         const alerts = hasRole(user, 'admin') ? adminAlerts.slice(0, limitOf(ctx)) : [];
-        return ok({ admin_alerts: alerts });
+        return ok({ admin_alerts: alerts, notifications: inboxByUser.get(user.id) ?? [] });
+      },
+    },
+    {
+      method: 'POST',
+      path: `${NS}/notifications/read`,
+      handler: (ctx) => {
+        const user = userForToken(ctx.token);
+        if (!user) return fail(401, 'Sesi Anda telah berakhir. Silakan masuk kembali.');
+        // Marking reads the way the site does: `read` set, and the older `is_read` with it.
+        for (const item of inboxByUser.get(user.id) ?? []) {
+          item.read = true;
+          item.is_read = true;
+        }
+        return ok({ marked: true });
       },
     },
     {

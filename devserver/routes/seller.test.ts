@@ -100,4 +100,91 @@ describe('partner back-office routes of the stand-in backend', () => {
     );
     expect(body.data.settings).toEqual({ store_name: 'Kopi Baru', phone: '', city: 'Batam', address: 'X' });
   });
+
+  it('creates products, coupons and listings, listed by the next read, once per key', async () => {
+    const kopi = await tokenOf('kopi.nongsa', 'kopi12345');
+    const agen = await tokenOf('agen.tanjung', 'agen12345');
+    const post = (path: string, body: unknown, token: string, key?: string) =>
+      fetch(`${dev.url}/wp-json/vemba/v1/${path}`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          ...(key ? { 'idempotency-key': key } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+    const product = { title: 'Kopi Susu Aren', regular_price: '18000', description: '' };
+    expect((await post('seller/products', product, kopi, 'p-1')).status).toBe(201);
+    expect((await post('seller/products', product, kopi, 'p-1')).status).toBe(201);
+    const products = (await call<{ products: Rows }>('GET', 'seller/products', undefined, kopi)).body.data
+      .products;
+    expect(products.filter((p) => p.title === 'Kopi Susu Aren')).toHaveLength(1);
+
+    const refused: [string, unknown, string, number, string][] = [
+      ['seller/coupons', { code: 'nongsahemat', amount: '5' }, kopi, 400, 'Kode kupon sudah dipakai.'],
+      ['seller/properties', { title: '  ', price: '1' }, agen, 400, 'Judul listing wajib diisi.'],
+      ['seller/vehicles', { title: '', price: '1' }, kopi, 400, 'Judul listing wajib diisi.'],
+    ];
+    for (const [path, body, token, status, message] of refused) {
+      const res = await post(path, body, token);
+      expect([path, res.status, ((await res.json()) as { message: string }).message]).toEqual([
+        path,
+        status,
+        message,
+      ]);
+    }
+
+    expect(
+      (await post('seller/properties', { title: 'Rumah Tiban', price: 'Rp 850 juta' }, agen)).status,
+    ).toBe(201);
+    const properties = (
+      await call<{ properties: (Rows[number] & { price_formatted: string })[] }>(
+        'GET',
+        'seller/properties',
+        undefined,
+        agen,
+      )
+    ).body.data.properties;
+    expect(properties[0]).toMatchObject({ title: 'Rumah Tiban', price_formatted: 'Rp 850 juta' });
+  });
+
+  it('keeps an uploaded picture, serves it, and gives it to the item made with its id', async () => {
+    const kopi = await tokenOf('kopi.nongsa', 'kopi12345');
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const form = new FormData();
+    form.append('context', 'product');
+    form.append('file', new Blob([jpeg]), 'kopi.jpg');
+    const upload = await fetch(`${dev.url}/wp-json/vemba/v1/seller/media`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${kopi}` },
+      body: form,
+    });
+    const { data } = (await upload.json()) as { data: { attachment_id: number; url: string } };
+    expect(data.attachment_id).toBeGreaterThan(0);
+    const served = await fetch(data.url);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(jpeg);
+
+    await call(
+      'POST',
+      'seller/products',
+      { title: 'Dodol', regular_price: '9000', thumbnail_id: data.attachment_id },
+      kopi,
+    );
+    const products = (
+      await call<{ products: { title: string; image: string }[] }>('GET', 'seller/products', undefined, kopi)
+    ).body.data.products;
+    expect(products[0]).toMatchObject({ title: 'Dodol', image: data.url });
+  });
+
+  it('can hold the settings back or fail them, for tests', async () => {
+    const kopi = await tokenOf('kopi.nongsa', 'kopi12345');
+    await fetch(`${dev.url}/__test/seller/hooks`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ settings_fail: true }),
+    });
+    expect((await call('GET', 'seller/settings', undefined, kopi)).status).toBe(500);
+  });
 });

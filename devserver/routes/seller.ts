@@ -1,5 +1,7 @@
+import { DEMO_PICTURE_PATH } from '../core/demo-pictures';
 import { loadFixture } from '../core/fixtures';
-import { fail, ok, type Reply, type RequestContext, type RouteModule } from '../core/http';
+import { fail, jsonBody, ok, textOf, type Reply, type RequestContext, type RouteModule } from '../core/http';
+import { parseMultipart } from '../core/multipart';
 import { marketplaceData, type DemoProduct } from '../core/marketplace-data';
 import { replayed } from '../core/replay';
 import { hasRole, userForToken, type DemoUser, type Role } from '../core/users';
@@ -29,6 +31,66 @@ let csLeads: Json[] = [];
  * none until seeded.
  */
 let seeded: Record<string, Json[]> | undefined;
+
+/** What partners added since the last reset, by user id, listed after their catalogue. */
+interface Created {
+  products: Json[];
+  properties: Json[];
+  vehicles: Json[];
+}
+let created = new Map<number, Created>();
+let nextCreatedId = 70001;
+
+/**
+ * Pictures uploaded to the media library live under the demo pictures' path, so every answer gets
+ * their address on the origin it was asked through, as profile photos do.
+ */
+const MEDIA_PATH = `${DEMO_PICTURE_PATH}uploads/media/`;
+const MEDIA_MAX_BYTES = 8 * 1024 * 1024;
+let media = new Map<number, { file: string; bytes: Buffer; contentType: string; owner: number }>();
+let nextAttachmentId = 5001;
+
+/** Test hooks: an answer held back (`{"route": "seller/settings", "ms": 1500}`) and a failing settings read. */
+let hooks: { delay?: { route: string; ms: number }; settingsFail?: boolean } = {};
+
+function createdOf(userId: number): Created {
+  let lists = created.get(userId);
+  if (!lists) {
+    lists = { products: [], properties: [], vehicles: [] };
+    created.set(userId, lists);
+  }
+  return lists;
+}
+
+function allCreated(user: DemoUser, pick: (lists: Created) => Json[]): Json[] {
+  if (!isAdmin(user)) return pick(createdOf(user.id));
+  return [...created.values()].flatMap(pick);
+}
+
+/** The address of an uploaded picture of this partner, for a new item's `thumbnail_id`. */
+function pictureOf(user: DemoUser, thumbnail: unknown): string {
+  if (typeof thumbnail !== 'number') return '';
+  const stored = media.get(thumbnail);
+  return stored && (stored.owner === user.id || isAdmin(user)) ? `${MEDIA_PATH}${stored.file}` : '';
+}
+
+function held(route: string, reply: Reply): Reply {
+  return hooks.delay?.route === route ? { ...reply, delayMs: hooks.delay.ms } : reply;
+}
+
+function priceText(raw: string): string {
+  return /^\d+$/.test(raw) ? rupiah(Number(raw)) : raw;
+}
+
+function imageType(bytes: Buffer): { contentType: string; extension: string } | undefined {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { contentType: 'image/jpeg', extension: 'jpg' };
+  if (bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])))
+    return { contentType: 'image/png', extension: 'png' };
+  if (bytes.subarray(0, 4).toString() === 'RIFF' && bytes.subarray(8, 12).toString() === 'WEBP')
+    return { contentType: 'image/webp', extension: 'webp' };
+  return undefined;
+}
 
 function rupiah(amount: number): string {
   return `Rp ${Math.round(amount)
@@ -109,6 +171,11 @@ const mod: RouteModule = {
     partners = new Map(Object.entries(fixture.partners).map(([id, seed]) => [Number(id), seed]));
     csLeads = fixture.cs_leads;
     seeded = undefined;
+    created = new Map();
+    nextCreatedId = 70001;
+    media = new Map();
+    nextAttachmentId = 5001;
+    hooks = {};
   },
   routes: [
     {
@@ -126,7 +193,12 @@ const mod: RouteModule = {
       method: 'GET',
       path: `${NS}/seller/products`,
       handler: as('seller', (user) =>
-        ok({ products: adminSeeded(user, 'products') ?? ownProducts(user).map(productRow) }),
+        ok({
+          products: adminSeeded(user, 'products') ?? [
+            ...allCreated(user, (c) => c.products),
+            ...ownProducts(user).map(productRow),
+          ],
+        }),
       ),
     },
     {
@@ -172,7 +244,12 @@ const mod: RouteModule = {
         const own = marketplaceData
           .properties()
           .filter((p) => isAdmin(user) || p.agent.author_id === user.id);
-        return ok({ properties: adminSeeded(user, 'properties') ?? own.map(listingRow) });
+        return ok({
+          properties: adminSeeded(user, 'properties') ?? [
+            ...allCreated(user, (c) => c.properties),
+            ...own.map(listingRow),
+          ],
+        });
       }),
     },
     {
@@ -181,7 +258,10 @@ const mod: RouteModule = {
       handler: as('seller', (user) => {
         const own = marketplaceData.vehicles().filter((v) => isAdmin(user) || v.dealer.author_id === user.id);
         return ok({
-          vehicles: adminSeeded(user, 'vehicles') ?? own.map((v) => listingRow({ ...v, status: 'publish' })),
+          vehicles: adminSeeded(user, 'vehicles') ?? [
+            ...allCreated(user, (c) => c.vehicles),
+            ...own.map((v) => listingRow({ ...v, status: 'publish' })),
+          ],
         });
       }),
     },
@@ -193,7 +273,11 @@ const mod: RouteModule = {
     {
       method: 'GET',
       path: `${NS}/seller/settings`,
-      handler: as('seller', (user) => ok({ settings: seedOf(user.id).settings })),
+      handler: as('seller', (user) =>
+        hooks.settingsFail
+          ? fail(500, 'Pengaturan toko sedang tidak dapat dibaca.')
+          : held('seller/settings', ok({ settings: seedOf(user.id).settings })),
+      ),
     },
     {
       method: 'POST',
@@ -211,6 +295,139 @@ const mod: RouteModule = {
       method: 'GET',
       path: `${NS}/cs/leads`,
       handler: as('cs', (user) => ok({ items: adminSeeded(user, 'csLeads') ?? csLeads })),
+    },
+    {
+      method: 'POST',
+      path: `${NS}/seller/products`,
+      handler: replayed(
+        as('seller', (user, ctx) => {
+          const body = jsonBody(ctx);
+          const title = textOf(body.title);
+          if (title === '') return fail(400, 'Nama produk wajib diisi.');
+          const price = textOf(body.regular_price);
+          const row: Json = {
+            id: nextCreatedId++,
+            title,
+            price: price,
+            price_fmt: priceText(price),
+            status: 'Menunggu tinjauan',
+            description: textOf(body.description),
+            image: pictureOf(user, body.thumbnail_id),
+          };
+          createdOf(user.id).products.unshift(row);
+          return held('seller/products', ok({ product: row }, {}, 201));
+        }),
+      ),
+    },
+    {
+      method: 'POST',
+      path: `${NS}/seller/coupons`,
+      handler: replayed(
+        as('seller', (user, ctx) => {
+          const body = jsonBody(ctx);
+          const code = textOf(body.code).toUpperCase();
+          if (code.length < 3) return fail(400, 'Kode kupon minimal 3 karakter.');
+          const taken = [...partners.values()].some((seed) => seed.coupons.some((c) => c.code === code));
+          if (taken) return fail(400, 'Kode kupon sudah dipakai.');
+          const percent = body.discount_type === 'percent';
+          const amount = textOf(body.amount);
+          const row: Json = {
+            id: nextCreatedId++,
+            code,
+            discount_type: percent ? 'percent' : 'fixed_cart',
+            amount,
+            minimum_amount: textOf(body.minimum_amount),
+            amount_fmt: percent ? `Diskon ${amount}%` : `Potongan ${priceText(amount)}`,
+            status: 'Aktif',
+          };
+          seedOf(user.id).coupons.unshift(row);
+          return ok({ coupon: row }, {}, 201);
+        }),
+      ),
+    },
+    ...(['properties', 'vehicles'] as const).map((kind) => ({
+      method: 'POST' as const,
+      path: `${NS}/seller/${kind}`,
+      handler: replayed(
+        as('seller', (user, ctx) => {
+          const body = jsonBody(ctx);
+          const title = textOf(body.title);
+          if (title === '') return fail(400, 'Judul listing wajib diisi.');
+          const fields = Object.fromEntries(
+            Object.entries(body).filter(
+              ([key, value]) => key !== 'thumbnail_id' && typeof value === 'string',
+            ),
+          );
+          const row: Json = {
+            ...fields,
+            id: nextCreatedId++,
+            title,
+            price_formatted: priceText(textOf(body.price)),
+            status: 'pending',
+            thumbnail_url: pictureOf(user, body.thumbnail_id),
+          };
+          createdOf(user.id)[kind].unshift(row);
+          return ok({ id: row.id }, {}, 201);
+        }),
+      ),
+    })),
+    {
+      method: 'POST',
+      path: `${NS}/seller/media`,
+      handler: replayed(
+        as('seller', (user, ctx) => {
+          const form = parseMultipart(ctx.headers['content-type'], ctx.rawBody);
+          const file = form?.files.file;
+          if (!file || file.data.length === 0) return fail(400, 'File foto tidak ditemukan.');
+          if (file.data.length > MEDIA_MAX_BYTES) return fail(413, 'Ukuran foto maksimal 8 MB.');
+          const type = imageType(file.data);
+          if (!type) return fail(415, 'File harus berupa gambar JPG, PNG atau WebP.');
+          const id = nextAttachmentId++;
+          const name = `${user.id}-${id}.${type.extension}`;
+          media.set(id, {
+            file: name,
+            bytes: Buffer.from(file.data),
+            contentType: type.contentType,
+            owner: user.id,
+          });
+          return held(
+            'seller/media',
+            ok({ attachment_id: id, url: `${MEDIA_PATH}${name}`, context: form?.fields.context ?? '' }),
+          );
+        }),
+      ),
+    },
+    {
+      method: 'GET',
+      path: `${MEDIA_PATH}:file`,
+      handler: (ctx) => {
+        const stored = [...media.values()].find((m) => m.file === ctx.params.file);
+        if (!stored) return fail(404, 'Gambar tidak ditemukan.', { code: 'rest_no_route' });
+        return {
+          status: 200,
+          body: stored.bytes,
+          headers: {
+            'content-type': stored.contentType,
+            'cache-control': 'public, max-age=604800, immutable',
+            'access-control-allow-origin': '*',
+          },
+        };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__test/seller/hooks',
+      handler: (ctx) => {
+        const body = jsonBody(ctx);
+        const delay = body.delay as { route?: unknown; ms?: unknown } | undefined;
+        hooks = {
+          ...(delay && typeof delay.route === 'string' && typeof delay.ms === 'number'
+            ? { delay: { route: delay.route, ms: delay.ms } }
+            : {}),
+          settingsFail: body.settings_fail === true,
+        };
+        return ok(hooks);
+      },
     },
     {
       method: 'POST',

@@ -92,7 +92,8 @@ describe('showVembaFormDialog', () => {
     fireEvent.click(saveButton());
     await waitFor(() => expect(VembaSnackBar.current()).toBe('Kode pos tidak valid.'));
     expect(field('Nama Penerima *')).toHaveValue('Sari');
-    expect(saveButton()).toBeEnabled();
+    // The snack bar is shown before the dialog's next render lifts the save's hold.
+    await waitFor(() => expect(saveButton()).toBeEnabled());
   });
 
   it.each([

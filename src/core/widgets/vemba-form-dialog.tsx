@@ -25,6 +25,8 @@ export interface FormTextField<K extends string> {
   lines?: number;
   /** The message under the field when its value fails, checked on "Simpan" only; none passes. */
   check?: (value: string) => string | undefined;
+  /** Half the width: two half fields in a row share it. */
+  half?: boolean;
 }
 
 export interface FormChoiceField<K extends string> {
@@ -32,6 +34,7 @@ export interface FormChoiceField<K extends string> {
   key: K;
   label: string;
   choices: readonly { value: string; label: string }[];
+  half?: boolean;
 }
 
 export type FormField<K extends string> = FormTextField<K> | FormChoiceField<K>;
@@ -160,7 +163,8 @@ function FormDialogBox<K extends string>({
         {options.fields.map((field) => (
           <FormFieldView
             key={field.key}
-            id={`${id}-${field.key}`}
+            // Apart from the title's id: a field may well be keyed "title".
+            id={`${id}-field-${field.key}`}
             field={field}
             value={values[field.key]}
             error={errors[field.key]}
@@ -241,7 +245,9 @@ function FormFieldView<K extends string>({
     );
   }
   return (
-    <div className={`vemba-form-field${error !== undefined ? ' vemba-form-field-invalid' : ''}`}>
+    <div
+      className={`vemba-form-field${error !== undefined ? ' vemba-form-field-invalid' : ''}${field.half ? ' vemba-form-field-half' : ''}`}
+    >
       <label htmlFor={id}>{field.label}</label>
       <div className="vemba-form-field-box" onClick={focusFieldOfBox}>
         {input}

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { LottieHandle, LottieLight } from 'lottie-react';
+import { useVembaPageOnTop } from '@/core/navigation/vemba-page-on-top';
 
 const FALLBACK_ICON_SHARE = 0.45;
 const FALLBACK_ICON_COLOR = '#7D8C8A';
@@ -57,7 +58,10 @@ export interface VembaLottieBadgeProps {
   size: number;
   repeat?: boolean;
   fallbackIcon?: string;
-  /** False while the badge's page or tab is not the one shown: the animation holds still. */
+  /**
+   * False while the badge's tab is not the one shown: the animation holds still. It holds still as
+   * well while a page is pushed over the badge's page.
+   */
   active?: boolean;
 }
 
@@ -85,8 +89,10 @@ export function VembaLottieBadge({
   size,
   repeat = true,
   fallbackIcon = sparklesOutline,
-  active = true,
+  active: shownByCaller = true,
 }: VembaLottieBadgeProps) {
+  const pageOnTop = useVembaPageOnTop();
+  const active = shownByCaller && pageOnTop;
   const [state, setState] = useState<BadgeState>(() => readyState(asset));
   const current = state.asset === asset ? state : readyState(asset);
   const controls = useRef<LottieHandle | null>(null);

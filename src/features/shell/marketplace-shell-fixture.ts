@@ -1,3 +1,4 @@
+import type { NotificationsScreenService } from '@/features/portals/presentation/notifications-screen';
 import { vi } from 'vitest';
 import { AppConfig } from '@/core/config/app-config';
 import { HomeFeedData } from '@/features/home/domain/home-feed-data';
@@ -127,9 +128,12 @@ export class FakeConfigSource implements ShellAuthRepository {
 }
 
 /** The drawer's side of a notification service that holds nothing and never changes. */
-export function idleDrawerFeeds(): Omit<DrawerNotificationService, 'broadcastItems' | 'unreadCount'> {
+export function idleDrawerFeeds(): Omit<DrawerNotificationService, 'broadcastItems' | 'unreadCount'> &
+  Omit<NotificationsScreenService, 'broadcastItems'> {
   return {
     readKeys: new Observable<ReadonlySet<string>>(new Set()),
+    statusText: new Observable('Notifikasi aktif.'),
+    sendLocalTestAlert: () => Promise.resolve(),
     checkBroadcastUpdates: () => Promise.resolve(),
     isBroadcastItemRead: () => true,
     markBroadcastItemRead: () => Promise.resolve(),

@@ -65,6 +65,8 @@ class FakeNotifications implements ShellNotificationService {
   });
   readonly syncUserSession = vi.fn(() => Promise.resolve());
   readonly readKeys = idleDrawerFeeds().readKeys;
+  readonly statusText = idleDrawerFeeds().statusText;
+  readonly sendLocalTestAlert = () => Promise.resolve();
   readonly checkBroadcastUpdates = vi.fn(() => Promise.resolve());
   isBroadcastItemRead = () => true;
   markBroadcastItemRead = () => Promise.resolve();
@@ -253,6 +255,8 @@ describe('MarketplaceShell frame', () => {
     expect(screen.queryByTestId('dock-badge-Favorit')).toBeNull();
     act(() => t.wishlist.set([wishlistEntry({ id: 3, title: 'Kopi' })]));
     expect(screen.getByTestId('dock-badge-Favorit')).toHaveTextContent('1');
+    // Named by its label first, the count after it.
+    expect(screen.getByTestId('dock-item-Favorit')).toHaveAccessibleName('Favorit, 1');
   });
 
   it('titles each tab and swaps the search button for the CS contact off the home tab', () => {

@@ -1,3 +1,4 @@
+import type { NotificationsScreenService } from '@/features/portals/presentation/notifications-screen';
 import {
   heart,
   heartOutline,
@@ -18,6 +19,7 @@ import type { AppConfig } from '@/core/config/app-config';
 import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
 import { usePageEntered } from '@/core/navigation/page-entrance';
 import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { useVembaPageOnTop } from '@/core/navigation/vemba-page-on-top';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { KeyValueStore } from '@/core/platform/key-value-store/types';
 import type { AppLifecycle } from '@/core/platform/lifecycle/types';
@@ -90,6 +92,13 @@ export const SHELL_TEXTS = {
   tabTitles: ['', 'Pencarian', 'Promo Spesial', 'Favorit Saya', 'Akun Saya'],
 } as const;
 
+/**
+ * Tabs whose list is an `IonContent`, which is a main landmark itself; the others' section is the
+ * landmark. Only the tab shown is in the accessibility tree, so one main stands at a time, and none
+ * inside another.
+ */
+const TABS_WITH_OWN_MAIN: ReadonlySet<number> = new Set([SHELL_TAB_HOME, SHELL_TAB_PROMO]);
+
 const DOCK_ITEMS = [
   { label: 'Beranda', icon: homeOutline, activeIcon: home },
   { label: 'Cari', icon: search, activeIcon: search },
@@ -105,7 +114,8 @@ export interface ShellUpdateService {
 }
 
 export type ShellNotificationService = Pick<VembaNotificationService, 'initialize' | 'syncUserSession'> &
-  DrawerNotificationService;
+  DrawerNotificationService &
+  NotificationsScreenService;
 
 /** Sign-in and out, the profile refresh and both configuration fetches. */
 export type ShellAuthRepository = ShellConfigSource & AccountAuthRepository;
@@ -195,6 +205,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
   const entered = usePageEntered();
   // The page stack the shell sits on; a shell shown on its own (a test) opens no pages.
   const navigator = useOptionalVembaNavigator();
+  const pageOnTop = useVembaPageOnTop();
   const [model] = useState(
     () =>
       new MarketplaceShellModel({
@@ -378,7 +389,9 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     );
 
   const onHome = state.currentTab === SHELL_TAB_HOME;
-  const tabShown = (index: number) => entered && state.currentTab === index;
+  // A tab's own work (the hero's turns, its animations) runs only while it shows: its tab is the
+  // current one, the shell has entered, and no page is pushed over it.
+  const tabShown = (index: number) => entered && pageOnTop && state.currentTab === index;
   const tabs: ReactNode[] = [
     <HomeTabView
       key="home"
@@ -439,6 +452,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       onOpenTarget={actions.handleNotificationNavigation}
       onOpenAdminDashboard={pages.adminDashboard}
       onOpenStoresDirectory={() => pages.storesDirectory(state.appConfig, 'vemba')}
+      onOpenSignUp={() => ownPages.signIn(1)}
       onOpenOrders={() =>
         void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
       }
@@ -475,12 +489,13 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
           }
         />
       </header>
-      <main className="vemba-shell-body">
+      <div className="vemba-shell-body">
         {tabs.map((tab, index) => {
           const shown = index === state.currentTab;
           return (
             <section
               key={index}
+              role={TABS_WITH_OWN_MAIN.has(index) ? undefined : 'main'}
               className={`vemba-shell-tab ${VEMBA_SCROLLABLE_CLASS}${shown ? '' : ' vemba-shell-tab-paused'}`}
               data-testid={`shell-tab-${index}`}
               aria-hidden={!shown}
@@ -490,7 +505,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
             </section>
           );
         })}
-      </main>
+      </div>
       <nav className="vemba-shell-dock" data-testid="shell-dock">
         {DOCK_ITEMS.map((item, index) => (
           <DockNavItem

@@ -151,6 +151,23 @@ describe('PartnerHubScreen', () => {
     expect(tab('Voucher & Promo')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('ignores a second gear tap while the settings load or their form is open', async () => {
+    const slow = deferred<HubReply>();
+    let reads = 0;
+    // The hub's own load reads the settings first; the gear's read is the slow one.
+    const api = catalogApi().on('GET', E.sellerSettings, () => (reads++ === 0 ? {} : slow.promise));
+    renderHub(api);
+    await pages();
+    const before = getsOf(api, E.sellerSettings);
+    await userEvent.click(screen.getByTestId('partner-hub-settings'));
+    await userEvent.click(screen.getByTestId('partner-hub-settings'));
+    slow.resolve({ settings: {} });
+    await screen.findByRole('dialog', { name: 'Pengaturan Toko / Mitra' });
+    await userEvent.click(screen.getByTestId('partner-hub-settings'));
+    expect(getsOf(api, E.sellerSettings) - before).toBe(1);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('shows only the desks to customer service', async () => {
     const api = new FakeHubApi();
     renderHub(api, hubUser('customer', { is_cs: true }));

@@ -27,6 +27,14 @@ import {
   PartnerOrdersTab,
   PartnerProductsTab,
 } from './partner-hub-catalog-tabs';
+import {
+  openAddCouponDialog,
+  openAddProductDialog,
+  openAddPropertyDialog,
+  openAddVehicleDialog,
+  openEditSettingsDialog,
+  type PartnerFormHost,
+} from './partner-hub-forms';
 import { PartnerHubPages, PartnerHubTabBar } from './partner-hub-pager';
 import { PARTNER_HUB_TEXTS as T, partnerHubTitle } from './partner-hub-texts';
 import './partner-hub.css';
@@ -43,13 +51,6 @@ interface TabSelection {
   count: number;
   index: number;
 }
-
-// The forms open from these buttons once they are built; until then a tap does nothing.
-const openAddProductDialog = (): Promise<void> => Promise.resolve();
-const openAddCouponDialog = (): Promise<void> => Promise.resolve();
-const openAddPropertyDialog = (): Promise<void> => Promise.resolve();
-const openAddVehicleDialog = (): Promise<void> => Promise.resolve();
-const openEditSettingsDialog = (): Promise<void> => Promise.resolve();
 
 /** A set held in a ref for the synchronous double-tap check, mirrored in state for the buttons. */
 function useBusySet() {
@@ -123,6 +124,16 @@ export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: P
     if (index >= 0) select(index);
   }, [tabs, select]);
 
+  // One form at a time: a second tap while the settings load or a dialog is up opens nothing more.
+  const formOpen = useRef(false);
+  const openForm = (open: (host: PartnerFormHost) => Promise<void>) => {
+    if (formOpen.current) return;
+    formOpen.current = true;
+    void open({ apiClient, reload: loadPortalData, isShown }).finally(() => {
+      formOpen.current = false;
+    });
+  };
+
   const stockBusy = useBusySet();
   const couponBusy = useBusySet();
 
@@ -173,7 +184,7 @@ export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: P
           <PartnerProductsTab
             products={data.products}
             isBusy={(product) => stockBusy.has(readHubProduct(product).id)}
-            onAdd={() => void openAddProductDialog()}
+            onAdd={() => openForm(openAddProductDialog)}
             onToggleStock={(product) => void toggleStock(product)}
           />
         );
@@ -182,7 +193,7 @@ export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: P
           <PartnerCouponsTab
             coupons={data.coupons}
             isBusy={(coupon) => couponBusy.has(readHubCoupon(coupon).id)}
-            onAdd={() => void openAddCouponDialog()}
+            onAdd={() => openForm(openAddCouponDialog)}
             onDelete={(coupon) => void deleteCoupon(coupon)}
           />
         );
@@ -195,7 +206,7 @@ export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: P
             noun="Properti"
             addLabel={T.addProperty}
             icon={homeOutline}
-            onAdd={() => void openAddPropertyDialog()}
+            onAdd={() => openForm(openAddPropertyDialog)}
           />
         );
       case 'vehicles':
@@ -205,7 +216,7 @@ export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: P
             noun="Kendaraan"
             addLabel={T.addVehicle}
             icon={carSportOutline}
-            onAdd={() => void openAddVehicleDialog()}
+            onAdd={() => openForm(openAddVehicleDialog)}
           />
         );
       default:
@@ -223,7 +234,7 @@ export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: P
               aria-label={T.settingsTooltip}
               title={T.settingsTooltip}
               data-testid="partner-hub-settings"
-              onClick={() => void openEditSettingsDialog()}
+              onClick={() => openForm(openEditSettingsDialog)}
             >
               <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
             </IonButton>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/vemba-navigator';
+import { VembaPageOnTopProvider, type PageOnTopSource } from '@/core/navigation/vemba-page-on-top';
 import { VembaUser } from '@/core/session/vemba-user';
 import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
 import { statusBadgeOf } from './admin/admin-shared';
@@ -14,19 +15,36 @@ const STATS = 'admin/overview-stats';
 const RECENT = 'admin/recent-leads';
 const PURGE = 'admin/system/purge-cache';
 
-function show(isAdmin: boolean, api = new AdminTestApi()) {
+/** The page's place on the stack, moved by the test: a page pushed above it, then popped. */
+class StackTop implements PageOnTopSource {
+  private onTop = true;
+  private readonly listeners = new Set<() => void>();
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  isOnTop = () => this.onTop;
+  set(onTop: boolean) {
+    this.onTop = onTop;
+    act(() => this.listeners.forEach((l) => l()));
+  }
+}
+
+function show(isAdmin: boolean, api = new AdminTestApi(), top = new StackTop()) {
   const navigator = { pop: vi.fn(() => true), canPop: true };
   const view = render(
     <VembaNavigatorProvider value={navigator as unknown as VembaNavigator}>
-      <VembaToastHost />
-      <VembaAdminDashboardScreen
-        apiClient={api.client}
-        user={VembaUser.fromJson({
-          id: isAdmin ? 1 : 3,
-          display_name: 'Admin VEMBANA',
-          capabilities: { is_admin: isAdmin },
-        })}
-      />
+      <VembaPageOnTopProvider value={top}>
+        <VembaToastHost />
+        <VembaAdminDashboardScreen
+          apiClient={api.client}
+          user={VembaUser.fromJson({
+            id: isAdmin ? 1 : 3,
+            display_name: 'Admin VEMBANA',
+            capabilities: { is_admin: isAdmin },
+          })}
+        />
+      </VembaPageOnTopProvider>
     </VembaNavigatorProvider>,
   );
   return { api, navigator, view };
@@ -226,20 +244,25 @@ describe('VembaAdminDashboardScreen', () => {
     expect(api.paths()).toEqual([STATS, RECENT]);
   });
 
-  it("the error view's animation plays only while its tab is shown", async () => {
+  it("the error view's animation plays only while its tab is shown and its page is on top", async () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(() =>
         Promise.resolve(Response.json({ v: '5.7.4', fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [] })),
       ),
     );
-    show(true, overviewApi({ fail: 'Server sibuk.' }));
+    const top = new StackTop();
+    show(true, overviewApi({ fail: 'Server sibuk.' }), top);
     await settle();
     const player = await within(pane(0)).findByTestId('lottie-player');
     expect(player).toHaveAttribute('data-playing', 'true');
     fireEvent.click(screen.getByRole('tab', { name: 'Pengaturan' }));
     expect(player).toHaveAttribute('data-playing', 'false');
     fireEvent.click(screen.getByRole('tab', { name: 'Ringkasan' }));
+    expect(player).toHaveAttribute('data-playing', 'true');
+    top.set(false);
+    expect(player).toHaveAttribute('data-playing', 'false');
+    top.set(true);
     expect(player).toHaveAttribute('data-playing', 'true');
   });
 });

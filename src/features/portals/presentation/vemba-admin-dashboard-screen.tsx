@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { useVembaPageOnTop } from '@/core/navigation/vemba-page-on-top';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { VembaUser } from '@/core/session/vemba-user';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
@@ -25,6 +26,7 @@ import {
   type AdminManageKind,
   type AdminTabLoads,
 } from './admin/admin-dashboard-state';
+import { AdminBlogTab, type AdminBlogTabHandle } from './admin/admin-blog-tab';
 import { AdminTabProgress } from './admin/admin-shared';
 import { AdminOverviewTab, moderationTabLabel, useAdminOverview } from './admin/admin-overview-tab';
 import { ADMIN_DASHBOARD_TITLE } from './portal-texts';
@@ -33,6 +35,8 @@ import './vemba-admin-dashboard-screen.css';
 export interface VembaAdminDashboardScreenProps {
   apiClient: VembaApiClient;
   user: VembaUser;
+  /** The blog tab's "Baca": a post's page, handed in by the shell's page registry. */
+  openBlogPost?: ((id: number, title: string, image: string, date: string) => void) | undefined;
 }
 
 export const ADMIN_DASHBOARD_TEXTS = {
@@ -53,19 +57,9 @@ const TABS: readonly { label: string; icon: string }[] = [
   { label: 'Pengaturan', icon: optionsOutline },
 ];
 
-/** The blog tab's state, while it exists, as the load-all reaches it. */
-export interface AdminBlogTabHandle {
-  fetchPosts(reset: boolean): Promise<void>;
-}
-
-/** Whether the page is the top one of the stack; until the navigator tells, it counts as shown. */
-function usePageOnTop(): boolean {
-  return true;
-}
-
 function DeniedPage() {
   const navigator = useVembaNavigator();
-  const onTop = usePageOnTop();
+  const onTop = useVembaPageOnTop();
   return (
     <IonPage data-testid="admin-dashboard-denied">
       <VembaPageHeader title={ADMIN_DASHBOARD_TEXTS.title} />
@@ -116,12 +110,12 @@ function useTabTrack(count: number) {
   return { selected, animateTo, track };
 }
 
-function AdminDashboardScreen({ apiClient, user }: VembaAdminDashboardScreenProps) {
+function AdminDashboardScreen({ apiClient, user, openBlogPost }: VembaAdminDashboardScreenProps) {
   const isMounted = useIsMounted();
   const [state, setState] = useState<AdminDashboardState>(ADMIN_DASHBOARD_START);
   const newest = useRef(state);
   const { selected, animateTo, track } = useTabTrack(TABS.length);
-  const onTop = usePageOnTop();
+  const onTop = useVembaPageOnTop();
 
   const dash: AdminDashboard = {
     apiClient,
@@ -147,6 +141,9 @@ function AdminDashboardScreen({ apiClient, user }: VembaAdminDashboardScreenProp
     settings?: AdminTabLoads;
   } = {};
   const blogTab = useRef<AdminBlogTabHandle | null>(null);
+  // The blog tab is built when first shown and then stays, keeping its filters like the others.
+  const [blogBuilt, setBlogBuilt] = useState(false);
+  if (!blogBuilt && selected === ADMIN_TAB.blog) setBlogBuilt(true);
 
   // The load-all and the jumps run after a wait, with the loads of the newest render.
   const latest = useRef({ overview, tabLoads });
@@ -192,6 +189,18 @@ function AdminDashboardScreen({ apiClient, user }: VembaAdminDashboardScreenProp
     const active = onTop && selected === index;
     if (index === ADMIN_TAB.overview)
       return <AdminOverviewTab dash={dash} overview={overview} jumps={jumps} active={active} />;
+    if (index === ADMIN_TAB.blog) {
+      if (!blogBuilt) return <AdminTabProgress />;
+      return (
+        <AdminBlogTab
+          ref={blogTab}
+          apiClient={apiClient}
+          onChanged={() => void latest.current.overview.load.reload()}
+          active={active}
+          openBlogPost={openBlogPost}
+        />
+      );
+    }
     return <AdminTabProgress />;
   });
 

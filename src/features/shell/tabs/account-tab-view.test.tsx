@@ -58,7 +58,11 @@ async function setup(options: { user?: JsonObject; config?: AppConfig } = {}) {
     sessionStore,
     authRepository: auth,
     wishlist,
-    notificationService: { broadcastItems: new Observable<readonly JsonObject[]>([]) },
+    notificationService: {
+      broadcastItems: new Observable<readonly JsonObject[]>([]),
+      statusText: new Observable(''),
+      sendLocalTestAlert: () => Promise.resolve(),
+    },
     appConfig: options.config ?? AppConfig.defaults,
     applyAppConfig: vi.fn(),
     updateService: { checkAndPrompt: vi.fn(() => Promise.resolve()) },
@@ -67,6 +71,7 @@ async function setup(options: { user?: JsonObject; config?: AppConfig } = {}) {
     onOpenOrders: vi.fn(),
     onOpenAdminDashboard: vi.fn(),
     onOpenStoresDirectory: vi.fn(),
+    onOpenSignUp: vi.fn(() => Promise.resolve(undefined)),
   };
   const view = render(
     <VembaNavigatorProvider value={navigator}>
@@ -124,7 +129,7 @@ describe('AccountTabView rows', () => {
     fireEvent.click(row('membership'));
     const pushed = lastPushed();
     expect(pushed.kind).toBe('vemba');
-    expect(pushed.element.props.initialPillar).toBe(pillar);
+    expect(pushed.element.props.initialVertical).toBe(pillar);
   });
 
   it('the order history row follows the transaction mode', async () => {
@@ -252,15 +257,18 @@ describe('AccountTabView avatar upload', () => {
   it.each([
     ['the upload', 'upload'],
     ['the profile refresh', 'refresh'],
+    ['the picker (a refused permission)', 'picker'],
   ])('a failure of %s shows its text', async (_name, failing) => {
     const { upload, auth } = await setup({ user: userJson({}) });
-    picker.imageAnswer = () => fakePickedImage('wajah.jpg');
     const error = new VembaApiException('Ukuran foto terlalu besar.', 413);
+    picker.imageAnswer = () => (failing === 'picker' ? error : fakePickedImage('wajah.jpg'));
     if (failing === 'upload') upload.mockRejectedValueOnce(error);
-    else auth.refreshProfile.mockRejectedValueOnce(error);
+    else if (failing === 'refresh') auth.refreshProfile.mockRejectedValueOnce(error);
     await act(async () => fireEvent.click(camera()));
     expect(VembaToast.current()).toMatchObject({ message: 'Ukuran foto terlalu besar.', type: 'error' });
-    expect(auth.refreshProfile).toHaveBeenCalledTimes(failing === 'upload' ? 0 : 1);
+    expect(auth.refreshProfile).toHaveBeenCalledTimes(failing === 'refresh' ? 1 : 0);
+    expect(upload).toHaveBeenCalledTimes(failing === 'picker' ? 0 : 1);
+    expect(camera()).toBeEnabled();
   });
 });
 

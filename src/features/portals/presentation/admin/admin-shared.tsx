@@ -104,7 +104,7 @@ export function AdminFilterChip({ label, selected, onSelect }: AdminChipProps) {
   return (
     <IonChip
       className="vemba-admin-chip"
-      data-selected={selected}
+      data-selected={String(selected)}
       aria-pressed={selected}
       role="button"
       onClick={onSelect}
@@ -120,7 +120,7 @@ export function AdminChoiceChip({ label, selected, onSelect, icon }: AdminChipPr
   return (
     <IonChip
       className="vemba-admin-chip"
-      data-selected={selected}
+      data-selected={String(selected)}
       aria-pressed={selected}
       role="button"
       onClick={onSelect}

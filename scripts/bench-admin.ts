@@ -1,0 +1,147 @@
+/**
+ * The admin dashboard's opening over a slow network (every admin route answers 100 ms late), in
+ * Chromium at a quarter of this machine's CPU speed: from the tap on the quick menu's dashboard row
+ * to its first admin request, and from there to the overview's figures on screen and to the end of
+ * the load-all, each as a count of admin round trips measured in the same run. The overview needs
+ * one round trip (its two requests go together) and the load-all three stages, so the floors are
+ * about 1 and 3. Needs `npm run build:test` first.
+ */
+import type { Page } from '@playwright/test';
+import {
+  CPU_SLOWDOWN,
+  interleave,
+  launchChromium,
+  median,
+  openSlowPage,
+  withServedBuild,
+} from './bench-harness';
+
+const ROUNDS = 6;
+const ADMIN_DELAY_MS = 100;
+/** The load-all has ended once no admin request has been under way for this long. */
+const QUIET_MS = 1200;
+
+interface Opening {
+  /** From the tap, in ms: the first admin request sent, the overview painted, the last answer in. */
+  firstRequest: number;
+  overview: number;
+  loadAll: number;
+  roundTrip: number;
+}
+
+async function signedInAsAdmin(page: Page, apiUrl: string): Promise<string> {
+  const res = await fetch(`${apiUrl}/wp-json/vemba/v1/auth/mobile-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'admin12345' }),
+  });
+  const { data } = (await res.json()) as { data: { token: string; user: unknown } };
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('CapacitorStorage.vemba_mobile_token', token);
+      localStorage.setItem('CapacitorStorage.vemba_mobile_user', JSON.stringify(user));
+    },
+    { token: data.token, user: data.user },
+  );
+  return data.token;
+}
+
+/** One admin round trip as the page sees it: the figures' request alone, median of three. */
+function roundTrip(page: Page, token: string): Promise<number> {
+  return page.evaluate(async (bearer: string) => {
+    const times: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const start = performance.now();
+      await (
+        await fetch('/wp-json/vemba/v1/admin/overview-stats', {
+          headers: { authorization: `Bearer ${bearer}` },
+        })
+      ).json();
+      times.push(performance.now() - start);
+    }
+    return times.sort((a, b) => a - b)[1]!;
+  }, token);
+}
+
+async function openDashboard(page: Page, webUrl: string, token: string): Promise<Opening> {
+  await page.goto(webUrl);
+  await page.getByTestId('marketplace-shell').waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Menu cepat' }).click();
+  const row = page.getByTestId('quick-menu-sheet').getByText('VEMBA Dashboard (Admin)');
+  await row.waitFor();
+  // Everything is timed inside the page from the tap on, so no round trip to this process counts.
+  // Written as text: the bundler's helpers for named functions do not exist inside the page.
+  const timing = page.evaluate<{
+    overview: number;
+    loadAll: number;
+    firstRequest: number;
+  }>(`new Promise((resolve) => {
+    let start = -1;
+    let overview = -1;
+    let lastEnd = 0;
+    let firstStart = -1;
+    document.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
+    function painted(then) {
+      requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now())));
+    }
+    function watch() {
+      if (overview < 0 && start >= 0 && document.querySelector('[data-testid="admin-overview"]')) {
+        overview = 0;
+        painted((at) => (overview = at - start));
+      }
+      requestAnimationFrame(watch);
+    }
+    requestAnimationFrame(watch);
+    // The end of the last admin answer, once none follows for a while.
+    const entries = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name.includes('/wp-json/vemba/v1/admin/')) {
+          lastEnd = Math.max(lastEnd, entry.startTime + entry.duration);
+          if (firstStart < 0 || entry.startTime < firstStart) firstStart = entry.startTime;
+        }
+    });
+    entries.observe({ type: 'resource', buffered: false });
+    const settle = setInterval(() => {
+      if (overview > 0 && lastEnd > 0 && performance.now() - lastEnd > ${QUIET_MS}) {
+        clearInterval(settle);
+        entries.disconnect();
+        painted(() => resolve({ overview, loadAll: lastEnd - start, firstRequest: firstStart - start }));
+      }
+    }, 100);
+  })`);
+  // Handled here too, so a failure ends the run through the harness, which stops its servers.
+  timing.catch(() => undefined);
+  await row.click();
+  const { overview, loadAll, firstRequest } = await timing;
+  return { overview, loadAll, firstRequest, roundTrip: await roundTrip(page, token) };
+}
+
+await withServedBuild(async ({ apiUrl, webUrl }) => {
+  await fetch(`${apiUrl}/__test/admin-delay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ms: ADMIN_DELAY_MS }),
+  });
+  const browser = await launchChromium();
+  const page = await openSlowPage(browser);
+  const token = await signedInAsAdmin(page, apiUrl);
+  const rounds = await interleave(ROUNDS, { warmUp: true }, () => openDashboard(page, webUrl, token));
+  await browser.close();
+  const trips = median(rounds.map((r) => r.roundTrip));
+  const first = median(rounds.map((r) => r.firstRequest));
+  // Counted from the dashboard's first request: what the opening adds over the page push itself.
+  const overview = median(rounds.map((r) => r.overview - r.firstRequest));
+  const loadAll = median(rounds.map((r) => r.loadAll - r.firstRequest));
+  console.log(
+    `${CPU_SLOWDOWN}x CPU slowdown, admin routes +${ADMIN_DELAY_MS} ms, ${ROUNDS} rounds after a warm-up`,
+  );
+  console.log(
+    `one admin round trip: ${trips.toFixed(0)} ms; tap to the first admin request: ${first.toFixed(0)} ms`,
+  );
+  console.log(
+    `first request to overview painted: ${overview.toFixed(0)} ms = ${(overview / trips).toFixed(2)} round trips`,
+  );
+  console.log(
+    `first request to the load-all's end: ${loadAll.toFixed(0)} ms = ${(loadAll / trips).toFixed(2)} round trips`,
+  );
+});
