@@ -133,6 +133,8 @@ export function MintDetailHeroHeader({
           <div
             ref={pager}
             data-testid="hero-pager"
+            // Scrolls sideways: it takes the keyboard focus, so its arrow keys can turn the photos.
+            tabIndex={0}
             onScroll={onScroll}
             style={{
               position: 'absolute',

@@ -151,6 +151,8 @@ export function DockNavItem({
       className={active ? 'vemba-dock-item vemba-dock-item-active' : 'vemba-dock-item'}
       pushableClassName="vemba-dock-pushable"
       label={label}
+      // The visible label first, then the count its badge shows, which is hidden on its own.
+      name={badgeCount > 0 ? `${label}, ${badgeText(badgeCount)}` : label}
       onPress={onTap}
       haptics={haptics}
       pressed={active}

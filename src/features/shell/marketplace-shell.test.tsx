@@ -255,6 +255,8 @@ describe('MarketplaceShell frame', () => {
     expect(screen.queryByTestId('dock-badge-Favorit')).toBeNull();
     act(() => t.wishlist.set([wishlistEntry({ id: 3, title: 'Kopi' })]));
     expect(screen.getByTestId('dock-badge-Favorit')).toHaveTextContent('1');
+    // Named by its label first, the count after it.
+    expect(screen.getByTestId('dock-item-Favorit')).toHaveAccessibleName('Favorit, 1');
   });
 
   it('titles each tab and swaps the search button for the CS contact off the home tab', () => {

@@ -92,6 +92,13 @@ export const SHELL_TEXTS = {
   tabTitles: ['', 'Pencarian', 'Promo Spesial', 'Favorit Saya', 'Akun Saya'],
 } as const;
 
+/**
+ * Tabs whose list is an `IonContent`, which is a main landmark itself; the others' section is the
+ * landmark. Only the tab shown is in the accessibility tree, so one main stands at a time, and none
+ * inside another.
+ */
+const TABS_WITH_OWN_MAIN: ReadonlySet<number> = new Set([SHELL_TAB_HOME, SHELL_TAB_PROMO]);
+
 const DOCK_ITEMS = [
   { label: 'Beranda', icon: homeOutline, activeIcon: home },
   { label: 'Cari', icon: search, activeIcon: search },
@@ -481,12 +488,13 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
           }
         />
       </header>
-      <main className="vemba-shell-body">
+      <div className="vemba-shell-body">
         {tabs.map((tab, index) => {
           const shown = index === state.currentTab;
           return (
             <section
               key={index}
+              role={TABS_WITH_OWN_MAIN.has(index) ? undefined : 'main'}
               className={`vemba-shell-tab ${VEMBA_SCROLLABLE_CLASS}${shown ? '' : ' vemba-shell-tab-paused'}`}
               data-testid={`shell-tab-${index}`}
               aria-hidden={!shown}
@@ -496,7 +504,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
             </section>
           );
         })}
-      </main>
+      </div>
       <nav className="vemba-shell-dock" data-testid="shell-dock">
         {DOCK_ITEMS.map((item, index) => (
           <DockNavItem

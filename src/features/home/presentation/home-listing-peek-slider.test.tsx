@@ -50,6 +50,25 @@ describe('_ListingPeekSlider', () => {
     expect(pageOf(10).style.paddingRight).toBe('10px');
   });
 
+  it('on a wide screen ends the swipes where the track ends, with the dot of that page lit', () => {
+    // Five cards of 0.46 each: the track stops once the last card's end meets the right edge,
+    // which the fourth card's start reaches (1.3 of the pager's width, against 1.38).
+    setScreenWidth(1000);
+    render(slider(5));
+    for (let i = 0; i < 6; i++) swipeLeft();
+    expect(screen.getByTestId('peek-pager').dataset.page).toBe('3');
+    expect(dots().map((dot) => dot.dataset.active)).toEqual(['false', 'false', 'false', 'true', 'false']);
+    swipeLeft();
+    expect(dots()[3]!.dataset.active).toBe('true');
+    // One swipe back moves both the track and the dots.
+    const pager = screen.getByTestId('peek-pager');
+    fireEvent.pointerDown(pager, { pointerId: 2, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(pager, { pointerId: 2, clientX: 300, clientY: 102 });
+    fireEvent.pointerUp(pager, { pointerId: 2, clientX: 320, clientY: 102 });
+    expect(pager.dataset.page).toBe('2');
+    expect(dots()[2]!.dataset.active).toBe('true');
+  });
+
   it('mounts only the pages in or near the view', () => {
     setScreenWidth(390);
     render(slider(12));

@@ -74,7 +74,13 @@ export function HomePager({
   testId,
   ref,
 }: HomePagerProps) {
-  const lastPage = Math.max(itemCount - 1, 0);
+  const fraction = viewportFraction > 0 ? viewportFraction : 1;
+  // Where the track stands, in shares of the pager's width: page i starts at i × f, and the end of
+  // the last page never comes left of the right edge. With several pages in view the track stops
+  // before the last page reaches the left edge: the page it stops at is the last one, so a swipe
+  // never turns the dots without moving the track.
+  const maxOffset = Math.max(itemCount * fraction - 1, 0);
+  const lastPage = Math.min(Math.max(itemCount - 1, 0), Math.ceil(maxOffset / fraction - 1e-9));
   const [page, setPage] = useState(() => Math.min(Math.max(initialPage, 0), lastPage));
   const [durationMs, setDurationMs] = useState(0);
   const [dragPx, setDragPx] = useState(0);
@@ -161,10 +167,6 @@ export function HomePager({
     goTo(pageRef.current + step, PAGER_SETTLE_MS);
   };
 
-  const fraction = viewportFraction > 0 ? viewportFraction : 1;
-  // Where the track stands, in shares of the pager's width: page i starts at i × f, and the end of
-  // the last page never comes left of the right edge.
-  const maxOffset = Math.max(itemCount * fraction - 1, 0);
   const offset = Math.min(shown * fraction, maxOffset);
   const firstMounted = Math.floor(offset / fraction) - nearPages;
   const lastMounted = Math.ceil((offset + 1) / fraction) - 1 + nearPages;

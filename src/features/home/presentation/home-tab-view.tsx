@@ -321,7 +321,8 @@ export function HomeTabView(props: HomeTabViewProps) {
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <div className="vemba-home-chips" data-testid="home-chips">
+        {/* A row that scrolls sideways takes the keyboard focus, so its arrow keys can scroll it. */}
+        <div className="vemba-home-chips" data-testid="home-chips" tabIndex={0}>
           <ShortcutChip
             icon={storefrontOutline}
             label={HOME_TAB_TEXTS.chips.stores}

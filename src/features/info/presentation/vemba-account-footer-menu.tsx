@@ -99,11 +99,11 @@ export function VembaAccountFooterMenu({ apiClient, sessionStore, config }: Vemb
 
   return (
     <div className="vemba-footer-menu">
-      <h3 className="vemba-title-small vemba-footer-menu__heading">Bantuan &amp; Informasi</h3>
+      <h2 className="vemba-title-small vemba-footer-menu__heading">Bantuan &amp; Informasi</h2>
       <div className="vemba-footer-menu__card" data-testid="footer-menu-bantuan">
         {rows('Bantuan')}
       </div>
-      <h3 className="vemba-title-small vemba-footer-menu__heading">Tentang Kami &amp; Kebijakan</h3>
+      <h2 className="vemba-title-small vemba-footer-menu__heading">Tentang Kami &amp; Kebijakan</h2>
       <div className="vemba-footer-menu__card" data-testid="footer-menu-tentang">
         {rows('Tentang Kami')}
       </div>

@@ -70,9 +70,10 @@ export interface UploadAvatarDeps {
 
 /** Picks a picture from the gallery and makes it the profile photo; completes after its toast. */
 export async function uploadUserAvatar(deps: UploadAvatarDeps): Promise<void> {
-  const picked = await pickGalleryImage(AVATAR_MAX_WIDTH);
-  if (!picked) return;
   try {
+    // A refused permission is no cancel: it is reported like the upload's own failures.
+    const picked = await pickGalleryImage(AVATAR_MAX_WIDTH);
+    if (!picked) return;
     const bytes = await picked.readBytes();
     await deps.apiClient.uploadMultipartFile(ApiEndpoints.authAvatar, bytes, AVATAR_FILE_FIELD, picked.name);
     // The refreshed user carries the new address; the session change redraws the profile card.

@@ -256,15 +256,18 @@ describe('AccountTabView avatar upload', () => {
   it.each([
     ['the upload', 'upload'],
     ['the profile refresh', 'refresh'],
+    ['the picker (a refused permission)', 'picker'],
   ])('a failure of %s shows its text', async (_name, failing) => {
     const { upload, auth } = await setup({ user: userJson({}) });
-    picker.imageAnswer = () => fakePickedImage('wajah.jpg');
     const error = new VembaApiException('Ukuran foto terlalu besar.', 413);
+    picker.imageAnswer = () => (failing === 'picker' ? error : fakePickedImage('wajah.jpg'));
     if (failing === 'upload') upload.mockRejectedValueOnce(error);
-    else auth.refreshProfile.mockRejectedValueOnce(error);
+    else if (failing === 'refresh') auth.refreshProfile.mockRejectedValueOnce(error);
     await act(async () => fireEvent.click(camera()));
     expect(VembaToast.current()).toMatchObject({ message: 'Ukuran foto terlalu besar.', type: 'error' });
-    expect(auth.refreshProfile).toHaveBeenCalledTimes(failing === 'upload' ? 0 : 1);
+    expect(auth.refreshProfile).toHaveBeenCalledTimes(failing === 'refresh' ? 1 : 0);
+    expect(upload).toHaveBeenCalledTimes(failing === 'picker' ? 0 : 1);
+    expect(camera()).toBeEnabled();
   });
 });
 
