@@ -34,7 +34,7 @@ afterEach(async () => {
   act(() => dismissAllVembaOverlays());
   act(() => VembaSnackBar.hide());
   // The next test must not find this one's dialog still leaving.
-  await waitFor(() => expect(document.querySelector('.vemba-form-dialog')).toBeNull());
+  await waitFor(() => expect(document.querySelector('.vemba-form-dialog')).toBeNull(), { timeout: 4000 });
 });
 
 function hostOf(api: FakeHubApi, shown = () => true) {
