@@ -452,6 +452,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       onOpenTarget={actions.handleNotificationNavigation}
       onOpenAdminDashboard={pages.adminDashboard}
       onOpenStoresDirectory={() => pages.storesDirectory(state.appConfig, 'vemba')}
+      onOpenSignUp={() => ownPages.signIn(1)}
       onOpenOrders={() =>
         void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
       }

@@ -53,8 +53,8 @@ export interface AppPages extends ShellPages {
   /** The product page, with the configuration in force when it opens; buy now there is the shell's. */
   productDetail(product: ProductSummary, appConfig: AppConfig): void;
   storeProfile(store: StoreRoute, appConfig: AppConfig, kind: RouteKind): void;
-  /** The sign-in page on a plain route; completes with the page's result. */
-  signIn(): Promise<boolean | undefined>;
+  /** The sign-in page on a plain route, on its sign-in (0) or registration (1) tab; completes with the page's result. */
+  signIn(initialTab?: number): Promise<boolean | undefined>;
   /** The pages the home tab opens, with the configuration the tab shows. */
   home(appConfig: AppConfig): HomeTabPages;
 }
@@ -127,9 +127,18 @@ export function createShellPages(
       ),
       kind,
     );
+  // The membership catalogue sends a guest who picks a tier to registration.
+  const signUp = () => pages.signIn(1);
   const helpCenter = (appConfig: AppConfig, kind: RouteKind) =>
     push(
-      () => <HelpCenterPage apiClient={apiClient} sessionStore={sessionStore} appConfig={appConfig} />,
+      () => (
+        <HelpCenterPage
+          apiClient={apiClient}
+          sessionStore={sessionStore}
+          appConfig={appConfig}
+          onOpenSignUp={signUp}
+        />
+      ),
       kind,
     );
   const blogPost = (post: { id: number; title: string; image: string; date: string }, kind: RouteKind) =>
@@ -183,7 +192,14 @@ export function createShellPages(
     liveShopping: (appConfig) => liveShopping(appConfig, 'plain'),
     membership: (config) =>
       push(
-        () => <MembershipPage apiClient={apiClient} sessionStore={sessionStore} config={config} />,
+        () => (
+          <MembershipPage
+            apiClient={apiClient}
+            sessionStore={sessionStore}
+            appConfig={config}
+            onOpenSignUp={signUp}
+          />
+        ),
         'vemba',
       ),
     helpCenter: (appConfig) => helpCenter(appConfig, 'plain'),
@@ -225,12 +241,12 @@ export function createShellPages(
         ),
         kind,
       ),
-    signIn: () => {
+    signIn: (initialTab = 0) => {
       const navigator = stack();
       if (!navigator) return Promise.resolve(undefined);
       const authRepository = new AuthRepository(apiClient, sessionStore);
       return navigator.push<boolean>(
-        () => <AuthScreenPage authRepository={authRepository} initialTab={0} />,
+        () => <AuthScreenPage authRepository={authRepository} initialTab={initialTab} />,
         {
           kind: 'plain',
         },

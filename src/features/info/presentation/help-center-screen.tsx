@@ -14,13 +14,15 @@ import { HELP_CENTER_SITE_PATH, siteAddress } from '@/features/info/data/info-si
 import { vembaFooterMenuItems } from '@/features/info/data/vemba-footer-menu-items';
 import { HELP_CENTER_TITLE } from './info-texts';
 import { INFO_CHAT_TEXTS, openCsChat } from './info-chat';
-import { openVembaFooterDestination } from './open-vemba-footer-destination';
+import { openVembaFooterDestination, type OpenSignUp } from './open-vemba-footer-destination';
 import './vemba-info-pages.css';
 
 export interface HelpCenterScreenProps {
   apiClient: VembaApiClient;
   sessionStore: AuthSessionStore;
   appConfig: AppConfig;
+  /** The registration page, for the membership catalogue of the menu. */
+  onOpenSignUp: OpenSignUp;
 }
 
 export const HELP_CENTER_TEXTS = {
@@ -38,7 +40,12 @@ export function parseHelpSections(data: unknown): JsonObject[] {
 }
 
 /** The server's help topics, the customer-service chat and the menu of the built-in information pages. */
-export function HelpCenterScreen({ apiClient, sessionStore, appConfig }: HelpCenterScreenProps) {
+export function HelpCenterScreen({
+  apiClient,
+  sessionStore,
+  appConfig,
+  onOpenSignUp,
+}: HelpCenterScreenProps) {
   const navigator = useVembaNavigator();
   const isMounted = useIsMounted();
   const load = useListLoad<JsonObject[]>({
@@ -99,7 +106,14 @@ export function HelpCenterScreen({ apiClient, sessionStore, appConfig }: HelpCen
                   type="button"
                   className="vemba-footer-menu__row"
                   onClick={() =>
-                    openVembaFooterDestination(navigator, apiClient, appConfig, sessionStore, entry.slug)
+                    openVembaFooterDestination(
+                      navigator,
+                      apiClient,
+                      appConfig,
+                      sessionStore,
+                      entry.slug,
+                      onOpenSignUp,
+                    )
                   }
                 >
                   <IonIcon icon={entry.icon} className="vemba-help__row-icon" aria-hidden="true" />

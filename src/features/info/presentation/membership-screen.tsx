@@ -1,32 +1,83 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
 import type { AppConfig } from '@/core/config/app-config';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { useIsMounted } from '@/core/utils/use-is-mounted';
+import { useObservable } from '@/core/utils/use-observable';
 import { VembaPageHeader } from '@/core/widgets/vemba-page-header';
-import type { MembershipPillar } from '@/features/membership/domain/membership-vertical';
+import { normalizeMembershipVertical } from '@/features/membership/domain/membership-vertical';
+import { PartnerMembershipView } from '@/features/membership/presentation/partner-membership-view';
 import { MEMBERSHIP_SCREEN_TITLE } from './info-texts';
+import { isMembershipPartner, useMembershipMeta } from './use-membership-meta';
 
-export type { MembershipPillar };
+export const MEMBERSHIP_SCREEN_TEXTS = {
+  title: MEMBERSHIP_SCREEN_TITLE,
+  refresh: 'Segarkan status paket',
+} as const;
 
 export interface MembershipScreenProps {
   apiClient: VembaApiClient;
   sessionStore: AuthSessionStore;
-  config: AppConfig;
-  initialPillar?: MembershipPillar;
+  appConfig: AppConfig;
+  /** The pillar to open on (any partner type); by default the signed-in user's. */
+  initialVertical?: string | undefined;
+  /** The registration page, for a guest who picks a tier. */
+  onOpenSignUp(): Promise<boolean | undefined>;
 }
 
-/**
- * Placeholder of the membership catalogue: it keeps the page's constructor so callers are final,
- * and shows only its title until the catalogue itself is built.
- */
-export function MembershipScreen(_props: MembershipScreenProps) {
+/** The membership catalogue for anyone; a partner also sees the current tier and its requests. */
+export function MembershipScreen({
+  apiClient,
+  sessionStore,
+  appConfig,
+  initialVertical,
+  onOpenSignUp,
+}: MembershipScreenProps) {
+  const session = useObservable(sessionStore);
+  const user = session?.user;
+  const isPartner = isMembershipPartner(user);
+  const isMounted = useIsMounted();
+  const meta = useMembershipMeta(apiClient, sessionStore);
+  const vertical =
+    initialVertical !== undefined
+      ? normalizeMembershipVertical(initialVertical)
+      : user
+        ? normalizeMembershipVertical(user.partnerType)
+        : 'store';
+
   return (
     <IonPage data-testid="membership-screen">
-      <VembaPageHeader title={MEMBERSHIP_SCREEN_TITLE} />
-      <IonContent className="ion-padding">
-        <p className="vemba-body-medium">
-          Pilihan paket Starter hingga Enterprise untuk Seller UMKM, Agen Properti, dan Dealer Otomotif.
-        </p>
+      <VembaPageHeader
+        title={MEMBERSHIP_SCREEN_TEXTS.title}
+        endSlot={
+          isPartner ? (
+            <IonButton
+              aria-label={MEMBERSHIP_SCREEN_TEXTS.refresh}
+              title={MEMBERSHIP_SCREEN_TEXTS.refresh}
+              disabled={meta.loading}
+              onClick={() => void meta.reload()}
+            >
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            </IonButton>
+          ) : undefined
+        }
+      />
+      <IonContent className="vemba-membership-page">
+        <PartnerMembershipView
+          apiClient={apiClient}
+          sessionStore={sessionStore}
+          appConfig={appConfig}
+          vertical={vertical}
+          allowVerticalSwitch
+          currentTier={isPartner ? meta.tier : ''}
+          storeName=""
+          history={meta.history}
+          loading={meta.loading}
+          onRefresh={meta.reload}
+          onOpenSignUp={onOpenSignUp}
+          isHostShown={isMounted}
+        />
       </IonContent>
     </IonPage>
   );

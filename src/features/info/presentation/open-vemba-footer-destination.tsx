@@ -6,9 +6,10 @@ import { findFooterMenuItem } from '@/features/info/data/vemba-footer-menu-items
 import { lazyVembaPage } from '@/core/navigation/vemba-lazy-page';
 import { VembaPageFrame } from '@/core/widgets/vemba-page-frame';
 import { MEMBERSHIP_SCREEN_TITLE } from './info-texts';
+import type { MembershipScreenProps } from './membership-screen';
 
 /** The membership catalogue, loaded on its first push. */
-export const MembershipPage = lazyVembaPage(
+export const MembershipPage = lazyVembaPage<MembershipScreenProps>(
   () => import('./membership-screen').then((module) => module.MembershipScreen),
   () => <VembaPageFrame title={MEMBERSHIP_SCREEN_TITLE} />,
 );
@@ -17,6 +18,9 @@ const InfoPage = lazyVembaPage(
   () => import('./vemba-info-page-screen').then((module) => module.VembaInfoPageScreen),
   ({ item }) => <VembaPageFrame title={item.title} />,
 );
+
+/** The registration page that the membership catalogue opens for a guest; true once signed up or in. */
+export type OpenSignUp = () => Promise<boolean | undefined>;
 
 /**
  * Opens one entry of the information menu on a remembered page route and returns at once: the
@@ -29,10 +33,18 @@ export function openVembaFooterDestination(
   config: AppConfig,
   sessionStore: AuthSessionStore,
   slug: string,
+  openSignUp: OpenSignUp,
 ): void {
   const render =
     slug === 'membership'
-      ? () => <MembershipPage apiClient={apiClient} sessionStore={sessionStore} config={config} />
+      ? () => (
+          <MembershipPage
+            apiClient={apiClient}
+            sessionStore={sessionStore}
+            appConfig={config}
+            onOpenSignUp={openSignUp}
+          />
+        )
       : (() => {
           const item = findFooterMenuItem(slug);
           return () => (

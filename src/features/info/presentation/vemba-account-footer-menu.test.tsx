@@ -6,13 +6,20 @@ import { AppConfig } from '@/core/config/app-config';
 import { VembaNavigatorProvider, type VembaNavigator } from '@/core/navigation/vemba-navigator';
 import type { PageRender } from '@/core/navigation/vemba-route';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
-import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
+import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
+import { AuthSessionStore } from '@/core/session/auth-session-store';
 import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
 import { openVembaFooterDestination } from './open-vemba-footer-destination';
 import { VembaAccountFooterMenu } from './vemba-account-footer-menu';
 
 const apiClient = {} as VembaApiClient;
-const sessionStore = {} as AuthSessionStore;
+// A guest: the membership catalogue opens without loading anything.
+const sessionStore = new AuthSessionStore(
+  { token: undefined },
+  { store: new MemoryKeyValueStore(), secureStore: new MemorySecureStore() },
+);
+const signUp = () => Promise.resolve(undefined);
 
 function fakeNavigator() {
   const push = vi.fn((_render: PageRender, _options?: unknown) => Promise.resolve(undefined));
@@ -31,15 +38,16 @@ function showPushedPage(navigator: ReturnType<typeof fakeNavigator>) {
 
 describe('openVembaFooterDestination', () => {
   it.each([
-    ['membership', 'membership-screen', 'Paket Membership'],
+    ['membership', 'membership-screen', 'Paket Membership VEMBANA'],
     ['karir', 'info-page-karir', 'Karir'],
     ['tidak-ada', 'info-page-pusat-bantuan', 'Pusat Bantuan'],
   ])('%s opens the right page on a remembered route', async (slug, testId, title) => {
     const navigator = fakeNavigator();
-    openVembaFooterDestination(navigator, apiClient, AppConfig.defaults, sessionStore, slug);
+    openVembaFooterDestination(navigator, apiClient, AppConfig.defaults, sessionStore, slug, signUp);
     const pushed = showPushedPage(navigator);
     expect(pushed.options).toEqual({ kind: 'vemba' });
-    expect(await screen.findByTestId(testId)).toHaveTextContent(title);
+    // The page's code loads on its first push; the catalogue's is the largest of these.
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toHaveTextContent(title);
   });
 
   it('never fails towards the caller', () => {
@@ -48,7 +56,7 @@ describe('openVembaFooterDestination', () => {
       throw new Error('stack busy');
     });
     expect(() =>
-      openVembaFooterDestination(navigator, apiClient, AppConfig.defaults, sessionStore, 'karir'),
+      openVembaFooterDestination(navigator, apiClient, AppConfig.defaults, sessionStore, 'karir', signUp),
     ).not.toThrow();
   });
 });
@@ -58,7 +66,12 @@ describe('VembaAccountFooterMenu', () => {
     const navigator = fakeNavigator();
     render(
       <VembaNavigatorProvider value={navigator}>
-        <VembaAccountFooterMenu apiClient={apiClient} sessionStore={sessionStore} config={config} />
+        <VembaAccountFooterMenu
+          apiClient={apiClient}
+          sessionStore={sessionStore}
+          config={config}
+          onOpenSignUp={signUp}
+        />
       </VembaNavigatorProvider>,
     );
     return navigator;
@@ -70,7 +83,7 @@ describe('VembaAccountFooterMenu', () => {
     expect(screen.getByTestId('footer-menu-tentang').querySelectorAll('button')).toHaveLength(5);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('Paket Membership'));
     showPushedPage(navigator);
-    expect(await screen.findByTestId('membership-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('membership-screen', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('opens the customer-service chat from the WhatsApp button with the configured number', async () => {

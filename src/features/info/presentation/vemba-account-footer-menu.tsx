@@ -9,13 +9,15 @@ import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
 import { vembaFooterMenuItems, type VembaFooterMenuItem } from '@/features/info/data/vemba-footer-menu-items';
 import { buildVembaSocialLinks, type VembaSocialLink } from '@/features/info/data/vemba-social-links';
-import { openVembaFooterDestination } from './open-vemba-footer-destination';
+import { openVembaFooterDestination, type OpenSignUp } from './open-vemba-footer-destination';
 import './vemba-info-pages.css';
 
 export interface VembaAccountFooterMenuProps {
   apiClient: VembaApiClient;
   sessionStore: AuthSessionStore;
   config: AppConfig;
+  /** The registration page, for the membership catalogue this menu opens. */
+  onOpenSignUp: OpenSignUp;
 }
 
 const HELP_ICON_COLOR = '#0B6F66';
@@ -65,7 +67,12 @@ function SocialCircleButton({
 }
 
 /** The information entries and social buttons at the foot of the account tab. */
-export function VembaAccountFooterMenu({ apiClient, sessionStore, config }: VembaAccountFooterMenuProps) {
+export function VembaAccountFooterMenu({
+  apiClient,
+  sessionStore,
+  config,
+  onOpenSignUp,
+}: VembaAccountFooterMenuProps) {
   // A tab shown outside the page stack (a test of the shell alone) opens no pages.
   const navigator = useOptionalVembaNavigator();
   const isMounted = useIsMounted();
@@ -79,7 +86,15 @@ export function VembaAccountFooterMenu({ apiClient, sessionStore, config }: Vemb
           type="button"
           className="vemba-footer-menu__row"
           onClick={() => {
-            if (navigator) openVembaFooterDestination(navigator, apiClient, config, sessionStore, entry.slug);
+            if (navigator)
+              openVembaFooterDestination(
+                navigator,
+                apiClient,
+                config,
+                sessionStore,
+                entry.slug,
+                onOpenSignUp,
+              );
           }}
         >
           <IonIcon

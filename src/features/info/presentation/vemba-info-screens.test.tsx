@@ -22,6 +22,7 @@ const INFO_PAGES = '/wp-json/vemba/v1/info-pages';
 const sessionStore = {} as AuthSessionStore;
 const config = AppConfig.defaults.copyWith({ csWaNumber: '6281277001234' });
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+const signUp = () => Promise.resolve(undefined);
 
 function fakeNavigator() {
   const push = vi.fn((_render: PageRender, _options?: unknown) => Promise.resolve(undefined));
@@ -56,7 +57,12 @@ describe('HelpCenterScreen', () => {
     });
     renderWith(
       fakeNavigator(),
-      <HelpCenterScreen apiClient={api.client} sessionStore={sessionStore} appConfig={config} />,
+      <HelpCenterScreen
+        apiClient={api.client}
+        sessionStore={sessionStore}
+        appConfig={config}
+        onOpenSignUp={signUp}
+      />,
     );
     expect(await screen.findByText('Pilih produk lalu chat.')).toBeInTheDocument();
     expect(screen.getByText('Ongkir Batam').nextElementSibling).toHaveTextContent('');
@@ -74,7 +80,12 @@ describe('HelpCenterScreen', () => {
     api.answer(INFO_PAGES, { fail: 'Server sibuk', status: 400 });
     renderWith(
       fakeNavigator(),
-      <HelpCenterScreen apiClient={api.client} sessionStore={sessionStore} appConfig={config} />,
+      <HelpCenterScreen
+        apiClient={api.client}
+        sessionStore={sessionStore}
+        appConfig={config}
+        onOpenSignUp={signUp}
+      />,
     );
     expect(screen.getByText('Dari Cache')).toBeInTheDocument();
     await waitFor(() => expect(api.requests).toHaveLength(1));
@@ -84,7 +95,12 @@ describe('HelpCenterScreen', () => {
     empty.answer(INFO_PAGES, { fail: 'Server sibuk', status: 400 });
     renderWith(
       fakeNavigator(),
-      <HelpCenterScreen apiClient={empty.client} sessionStore={sessionStore} appConfig={config} />,
+      <HelpCenterScreen
+        apiClient={empty.client}
+        sessionStore={sessionStore}
+        appConfig={config}
+        onOpenSignUp={signUp}
+      />,
     );
     expect(await screen.findByText('Menu Informasi & Kebijakan VEMBANA')).toBeInTheDocument();
     expect(screen.queryByText('Coba Lagi')).not.toBeInTheDocument();
@@ -97,7 +113,12 @@ describe('HelpCenterScreen', () => {
     const navigator = fakeNavigator();
     renderWith(
       navigator,
-      <HelpCenterScreen apiClient={api.client} sessionStore={sessionStore} appConfig={config} />,
+      <HelpCenterScreen
+        apiClient={api.client}
+        sessionStore={sessionStore}
+        appConfig={config}
+        onOpenSignUp={signUp}
+      />,
     );
     await user().click(await screen.findByText('Kebijakan Privasi'));
     expect(navigator.push).toHaveBeenCalledWith(expect.any(Function), { kind: 'vemba' });

@@ -71,6 +71,7 @@ async function setup(options: { user?: JsonObject; config?: AppConfig } = {}) {
     onOpenOrders: vi.fn(),
     onOpenAdminDashboard: vi.fn(),
     onOpenStoresDirectory: vi.fn(),
+    onOpenSignUp: vi.fn(() => Promise.resolve(undefined)),
   };
   const view = render(
     <VembaNavigatorProvider value={navigator}>
@@ -128,7 +129,7 @@ describe('AccountTabView rows', () => {
     fireEvent.click(row('membership'));
     const pushed = lastPushed();
     expect(pushed.kind).toBe('vemba');
-    expect(pushed.element.props.initialPillar).toBe(pillar);
+    expect(pushed.element.props.initialVertical).toBe(pillar);
   });
 
   it('the order history row follows the transaction mode', async () => {

@@ -102,6 +102,8 @@ export interface AccountTabViewProps {
   onOpenAdminDashboard(user: VembaUser): void;
   /** The store directory with the same objects and actions as the quick menu's. */
   onOpenStoresDirectory(): void;
+  /** The registration page that the membership catalogue opens for a guest. */
+  onOpenSignUp(): Promise<boolean | undefined>;
 }
 
 interface MenuRow {
@@ -191,7 +193,12 @@ export function AccountTabView(props: AccountTabViewProps) {
   };
 
   const footer = (
-    <VembaAccountFooterMenu apiClient={apiClient} sessionStore={sessionStore} config={appConfig} />
+    <VembaAccountFooterMenu
+      apiClient={apiClient}
+      sessionStore={sessionStore}
+      config={appConfig}
+      onOpenSignUp={props.onOpenSignUp}
+    />
   );
 
   if (!session) {
@@ -282,8 +289,9 @@ export function AccountTabView(props: AccountTabViewProps) {
             <MembershipPage
               apiClient={apiClient}
               sessionStore={sessionStore}
-              config={appConfig}
-              {...(pillar ? { initialPillar: pillar } : {})}
+              appConfig={appConfig}
+              initialVertical={pillar}
+              onOpenSignUp={props.onOpenSignUp}
             />
           ),
           'vemba',
