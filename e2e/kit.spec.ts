@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './test';
+import { touchDrag } from './helpers';
 
 interface IndexRow {
   address: string;
@@ -103,4 +104,33 @@ test('chips and button labels follow the theme, not the toolkit', async ({ page 
     });
   expect(await label('Beli Sekarang')).toEqual({ size: '13.5px', weight: '700', spacing: '0px' });
   expect(await label('Lihat Toko')).toEqual({ size: '14px', weight: '700', spacing: '0px' });
+});
+
+test('a sized sheet opens at its height, grows under a finger before its content scrolls, and is dragged away', async ({
+  page,
+}) => {
+  await page.goto('/kit.html');
+  await page.getByRole('button', { name: 'Panel tinggi' }).click();
+  const panel = page.getByTestId('vemba-sheet-panel');
+  await expect(panel).toBeVisible();
+  const screenHeight = page.viewportSize()!.height;
+  const heightShare = async () => ((await panel.boundingBox())!.height / screenHeight).toFixed(2);
+  await expect.poll(heightShare).toBe('0.72');
+
+  // Up: the sheet grows to its top bound; the content has not scrolled meanwhile.
+  const box = (await panel.boundingBox())!;
+  await touchDrag(page, { x: 195, y: box.y + 120, dx: 0, dy: -300, ms: 200, steps: 12 });
+  await expect.poll(heightShare).toBe('0.92');
+  const scroller = panel.locator('.vemba-sheet-scroller');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.screenshot({ path: 'test-results/kit-sized-sheet.png' });
+
+  // Down by its top strip, past the lowest height: it closes with nothing.
+  const top = (await panel.boundingBox())!.y;
+  await page.mouse.move(195, top + 8);
+  await page.mouse.down();
+  await page.mouse.move(195, top + 8 + screenHeight * 0.8, { steps: 10 });
+  await page.mouse.up();
+  await expect(panel).toHaveCount(0);
+  await expect(page.getByTestId('vemba-toast')).toHaveText(/Ditutup/);
 });

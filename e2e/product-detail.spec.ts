@@ -66,9 +66,9 @@ test("the partner card opens the store's page, and its products open product pag
   await topProductPage(page).getByText('Kunjungi Toko').click();
   const store = page.getByTestId('store-profile-screen');
   await expect(store).toBeVisible();
-  await store.getByTestId('product-card').filter({ hasText: 'Kek Lapis Batam' }).click();
+  await store.getByTestId('product-card').filter({ hasText: 'Baju Kurung Melayu' }).click();
   const product = topProductPage(page);
-  await expect(product.getByTestId('product-title')).toHaveText('Kek Lapis Batam');
+  await expect(product.getByTestId('product-title')).toHaveText('Baju Kurung Melayu');
   await expect(product.getByText('Pilih Variasi')).toBeVisible();
   await expect(product.getByText('Toko Batik Lingga • Lingga')).toBeVisible();
 

@@ -51,3 +51,57 @@ test("a store's product opens its page", async ({ page }) => {
   await card.locator('.vemba-product-title').click();
   await expect(topPage(page, 'product-detail-screen').getByTestId('product-title')).toHaveText(title);
 });
+
+test("Kedai Kopi Nongsa's tabs: a voucher copied, the catalogue filtered, a category, a star, its web page", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __openedUrls: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return {} as Window;
+    };
+  });
+  await openShell(page);
+  await page.getByText('Toko & Mitra', { exact: true }).click();
+  const directory = topPage(page, 'stores-directory-screen');
+  await directory.getByTestId('store-card').filter({ hasText: 'Kedai Kopi Nongsa' }).click();
+  const profile = topPage(page, 'store-profile-screen');
+
+  await profile.getByTestId('store-voucher').first().click();
+  await expect(page.getByTestId('vemba-toast')).toHaveText('Kode voucher NONGSAHEMAT disalin!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('NONGSAHEMAT');
+
+  const titles = profile.getByTestId('product-card').locator('.vemba-product-title');
+  await profile.getByRole('searchbox').fill('kopi');
+  await expect(titles.first()).toBeVisible();
+  for (const title of await titles.allTextContents()) expect(title.toLowerCase()).toContain('kopi');
+  await page.screenshot({ path: '/tmp/store-catalog.png' });
+  await profile.getByRole('searchbox').fill('');
+
+  await profile.getByRole('tab', { name: 'Kategori Etalase' }).click();
+  const card = profile.getByTestId('store-category-card').last();
+  const name = (await card.locator('.vemba-st-category-name').textContent()) ?? '';
+  await page.screenshot({ path: '/tmp/store-categories.png' });
+  await card.click();
+  await expect(profile.getByRole('tab', { name: /^Semua Produk/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(profile.getByRole('button', { name: new RegExp(`^${name} \\(`) })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await profile.getByRole('tab', { name: /^Ulasan Pembeli/ }).click();
+  await profile.getByRole('button', { name: /^4 ★/ }).click();
+  await expect(profile.getByTestId('store-review')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/store-reviews.png' });
+
+  await profile.getByRole('tab', { name: 'Tentang Toko' }).click();
+  await page.screenshot({ path: '/tmp/store-about.png' });
+  await profile.getByRole('button', { name: 'Buka Halaman Web Mitra' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls))
+    .toEqual(['https://vembana.id/toko/4/']);
+});

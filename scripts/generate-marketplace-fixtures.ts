@@ -119,7 +119,7 @@ const DEALERS: Partner[] = [
 
 const AGENTS: Partner[] = [
   { id: 5, name: 'Tanjung Properti', phone: '6281277000005', place: PLACES.tpiKota! },
-  { id: 7, name: 'Karimun Serba Ada', phone: '6281277000007', place: PLACES.tgBalai! },
+  { id: 47, name: 'Balai Properti Karimun', phone: '6281277000047', place: PLACES.tgBalai! },
   { id: 41, name: 'Batam Realty Center', phone: '6281277000041', place: PLACES.batamCenter! },
   { id: 42, name: 'Griya Bintan', phone: '6281277000042', place: PLACES.lagoi! },
   { id: 43, name: 'Natuna Land', phone: '6281277000043', place: PLACES.ranai! },
@@ -224,13 +224,30 @@ const VARIATION_VALUES: Record<string, string[]> = {
   Aroma: ['Melati', 'Serai', 'Lavender'],
 };
 
+/** Who sells a category: each store its own line, so its profile reads as its name says. */
+const SELLERS: Record<string, number[]> = {
+  kuliner: [21, 25, 7, 4],
+  minuman: [4],
+  fashion: [8, 26],
+  kerajinan: [22, 24],
+  'oleh-oleh': [23, 25, 7],
+  kecantikan: [24, 7, 26],
+  'rumah-tangga': [22, 7],
+};
+
+function sellerOf(category: string, index: number): Partner {
+  const pool = SELLERS[category] ?? STORES.map((s) => s.id);
+  const id = pool[index % pool.length];
+  return STORES.find((s) => s.id === id) ?? STORES[index % STORES.length]!;
+}
+
 function buildProducts(): unknown[] {
   const products: unknown[] = [];
   let index = 0;
   for (const category of CATEGORIES) {
     for (const [baseTitle, low, high, axis] of PRODUCT_BASES[category.slug] ?? []) {
       index += 1;
-      const store = STORES[index % STORES.length]!;
+      const store = sellerOf(category.slug, index);
       const id = 1000 + index;
       const slug = slugify(baseTitle);
       const price = between(low, high, 1000);

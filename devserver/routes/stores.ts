@@ -14,7 +14,8 @@ const SITE = 'https://vembana.id';
  * Profiles of the demo partners with a sign-in; their catalogue is added from the live demo data.
  * Two fixture keys shape the answer and are never sent: `lists` names the catalogue lists the
  * answer carries (all three when absent), so the app must fetch the rest itself, and
- * `items_count: null` leaves the count out for the app to make.
+ * `items_count: null` leaves the count out for the app to make; `plain_categories` names the
+ * categories sent without a picture.
  */
 let profiles: Json[] = [];
 /** Who follows whom: partner id to the ids of the users following it. */
@@ -85,7 +86,7 @@ function followersOf(profile: Json): number {
 }
 
 function withCatalogue(profile: Json, viewer: number | undefined): Json {
-  const { lists, items_count: ownCount, ...shown } = profile;
+  const { lists, items_count: ownCount, plain_categories: unpictured, ...shown } = profile;
   const id = profile.id as number;
   const catalogue: Record<CatalogueList, Json[]> = {
     products: marketplaceData
@@ -121,7 +122,10 @@ function withCatalogue(profile: Json, viewer: number | undefined): Json {
           : own.length;
   }
   if (!('categories' in profile)) {
-    answer.categories = categoriesOf(type === 'all' ? [...products, ...properties, ...vehicles] : own);
+    const blank = new Set(Array.isArray(unpictured) ? (unpictured as string[]) : []);
+    answer.categories = categoriesOf(type === 'all' ? [...products, ...properties, ...vehicles] : own).map(
+      (c) => (blank.has(c.slug) ? { ...c, image: '' } : c),
+    );
   }
   for (const list of carried) answer[list] = catalogue[list];
   return answer;

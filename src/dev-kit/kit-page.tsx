@@ -137,6 +137,28 @@ export function KitPage() {
               >
                 Sheet
               </button>
+              <button
+                className="vemba-primary-button"
+                onClick={() =>
+                  void showVembaSmoothSheet<string>(
+                    (close) => (
+                      <div style={{ padding: 20 }} data-testid="kit-sized-sheet">
+                        <div className="vemba-title-medium">Sunting Artikel</div>
+                        {Array.from({ length: 30 }, (_, i) => (
+                          <p key={i}>Paragraf {i + 1}</p>
+                        ))}
+                        <IonButton expand="block" onClick={() => close('Simpan')}>
+                          Simpan
+                        </IonButton>
+                      </div>
+                    ),
+                    22,
+                    { initial: 0.72, min: 0.45, max: 0.92 },
+                  ).then((picked) => VembaToast.info(picked ?? 'Ditutup'))
+                }
+              >
+                Panel tinggi
+              </button>
             </div>
           </Section>
 

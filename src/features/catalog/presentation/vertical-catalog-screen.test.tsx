@@ -9,7 +9,11 @@ import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-
 import type { GeoPoint, LocationService } from '@/core/platform/location/types';
 import { MemorySecureStore } from '@/core/platform/secure-store/memory-secure-store';
 import { LAST_REGION_SLUG_KEY, UserLocationResolver } from '@/core/services/user-location-resolver';
+import { FakeUrlLauncher } from '@/core/platform/url-launcher/fake-url-launcher';
+import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
+import { AuthSession } from '@/core/session/auth-session';
 import { AuthSessionStore } from '@/core/session/auth-session-store';
+import { VembaUser } from '@/core/session/vemba-user';
 import type { JsonObject } from '@/core/utils/json-read';
 import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { ListingsRepository } from '@/features/listings/data/listings-repository';
@@ -75,11 +79,15 @@ type World = ReturnType<typeof makeWorld>;
 
 const navigator = { push: vi.fn(), pop: vi.fn(), canPop: true } as unknown as VembaNavigator;
 
-function renderCatalogue(world: World, props: { targetVertical?: string; categorySlug?: string } = {}) {
+function renderCatalogue(
+  world: World,
+  props: { targetVertical?: string; categorySlug?: string; appConfig?: AppConfig; user?: VembaUser } = {},
+) {
   const sessionStore = new AuthSessionStore(
     { token: undefined },
     { store: world.store, secureStore: new MemorySecureStore() },
   );
+  if (props.user) void sessionStore.save(new AuthSession('tok', props.user), { persist: false });
   const wishlistController = new WishlistController(world.client, sessionStore, world.store);
   const actions = {
     onOpenProduct: vi.fn(),
@@ -99,7 +107,7 @@ function renderCatalogue(world: World, props: { targetVertical?: string; categor
         listingsRepository={new ListingsRepository(world.client)}
         sessionStore={sessionStore}
         wishlistController={wishlistController}
-        appConfig={AppConfig.defaults}
+        appConfig={props.appConfig ?? AppConfig.defaults}
         {...actions}
       />
     </VembaNavigatorProvider>,
@@ -399,6 +407,25 @@ describe('chips, filters and cards', () => {
       name: 'Bintan Motor',
       hint: 'auto',
     });
+  });
+
+  it.each([
+    ['no WhatsApp', ''],
+    ['a WhatsApp that is no number', '-'],
+  ])("a listing with %s is asked about through the server's CS number", async (_case, whatsapp) => {
+    const launcher = new FakeUrlLauncher();
+    WhatsAppLauncher.configure({ urlLauncher: launcher });
+    world.route = () => ({
+      items: [{ id: 4, title: 'Rumah Batu Aji', agent: { name: 'Agen Sari', whatsapp_url: whatsapp } }],
+    });
+    renderCatalogue(world, {
+      targetVertical: 'property',
+      appConfig: AppConfig.defaults.copyWith({ csWaNumber: '6281100009999' }),
+      user: VembaUser.fromJson({ id: 3, username: 'budi', display_name: 'Budi', phone: '081233344455' }),
+    });
+    await user.click(await screen.findByRole('button', { name: 'Tanya Agen' }));
+    await waitFor(() => expect(launcher.launched).toHaveLength(1));
+    expect(new URL(launcher.launched[0]!.url).searchParams.get('phone')).toBe('6281100009999');
   });
 
   it("a product's heart follows the favourites", async () => {

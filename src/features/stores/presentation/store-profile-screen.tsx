@@ -298,6 +298,8 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
       record={record}
       theme={theme}
       hint={partnerTypeHint}
+      phone={WhatsAppLauncher.normalizePhone(record.phone, { fallback: appConfig.csWaNumber })}
+      pageUrl={pageUrl}
       state={tabState}
       onStateChange={setTabState}
       onShowTab={setTab}
