@@ -9,70 +9,22 @@
  * for before its first frame, and the app's ratios to both floors. The release build's site address
  * is pointed at this script's own server, which passes `/wp-json` on to the stand-in backend.
  */
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, request as httpRequest, type Server } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { ionicSplit } from './ionic-split';
-import { ionicTreeshake } from './ionic-treeshake';
+import { buildFloor, buildRelease, serve } from './bench-builds';
 
 const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
+/** Above this opacity an element counts as seen. */
+const VISIBLE_OPACITY = 0.9;
 /** The splash's designed time on screen before the hand-over to the shell. */
 const SPLASH_DESIGNED_MS = 2050;
-const root = resolve(import.meta.dirname, '..');
-const out = join(root, 'dist-bench');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-};
 
 const STORED_FEED_KEY = 'CapacitorStorage.vemba_home_feed_cache_v1';
-
-function serve(dir: string, backend?: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (backend && path.startsWith('/wp-json')) {
-      const upstream = httpRequest(
-        new URL(req.url ?? '/', backend),
-        { method: req.method, headers: req.headers },
-        (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-        },
-      );
-      upstream.on('error', () => res.writeHead(502).end());
-      req.pipe(upstream);
-      return;
-    }
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
 
 interface Case {
   name: string;
@@ -85,10 +37,12 @@ interface Case {
 }
 
 interface Sample {
-  /** Milliseconds from navigation start to the frame that first paints each test id. */
+  /** Milliseconds from navigation start to the first drawn frame in which each test id is seen. */
   times: number[];
   jsRaw: number;
   jsGzip: number;
+  /** Script files fetched before the first frame. */
+  scripts: number;
   requests: number;
 }
 
@@ -112,19 +66,31 @@ async function measure(browser: Browser, target: Case): Promise<Sample> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // A plain string: tsx would wrap a function in helpers that do not exist in the page.
+    // A plain string: tsx would wrap a function in helpers that do not exist in the page. Each
+    // frame, before it is drawn, looks for what a user would see in it: an element on screen whose
+    // opacity, its ancestors' included, is above 0.9 (a page still fading in is not seen yet).
     await page.addInitScript(`
       const ids = ${JSON.stringify(target.testIds)};
       const seen = (window.__benchSeen = {});
-      new MutationObserver(() => {
-        for (const id of ids) {
-          if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
-            seen[id] = -1;
-            // The frame that first paints it.
-            requestAnimationFrame(() => setTimeout(() => (seen[id] = performance.now()), 0));
-          }
+      const shown = (element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+        let opacity = 1;
+        for (let node = element; node; node = node.parentElement || node.getRootNode().host) {
+          const style = getComputedStyle(node);
+          if (style.visibility === 'hidden' || style.display === 'none') return false;
+          opacity *= Number(style.opacity);
         }
-      }).observe(document, { childList: true, subtree: true });
+        return opacity > ${VISIBLE_OPACITY};
+      };
+      const frame = (time) => {
+        for (const id of ids) {
+          const element = seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]');
+          if (element && shown(element)) seen[id] = time;
+        }
+        if (ids.some((id) => seen[id] === undefined)) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     `);
     if (target.warm) {
       await page.goto(target.url);
@@ -140,7 +106,7 @@ async function measure(browser: Browser, target: Case): Promise<Sample> {
     const script = `(() => {
       const seen = window.__benchSeen || {};
       const ids = ${JSON.stringify(target.testIds)};
-      return ids.every((id) => (seen[id] ?? -1) > 0) ? ids.map((id) => seen[id]) : null;
+      return ids.every((id) => seen[id] !== undefined) ? ids.map((id) => seen[id]) : null;
     })()`;
     const handle = await page.waitForFunction(script, undefined, { timeout: 60_000 });
     const times = (await handle.jsonValue()) as number[];
@@ -149,12 +115,10 @@ async function measure(browser: Browser, target: Case): Promise<Sample> {
       `performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])`,
     )) as [string, number][];
     const before = asked.filter(([, start]) => start < firstFrame).map(([name]) => new URL(name).pathname);
-    const js = fileSizes(
-      target.dir,
-      before.filter((path) => path.endsWith('.js')),
-    );
+    const scripts = before.filter((path) => path.endsWith('.js'));
+    const js = fileSizes(target.dir, scripts);
     // The document itself is a request too.
-    return { times, jsRaw: js.raw, jsGzip: js.gzip, requests: before.length + 1 };
+    return { times, jsRaw: js.raw, jsGzip: js.gzip, scripts: scripts.length, requests: before.length + 1 };
   } finally {
     await context.close();
   }
@@ -166,24 +130,8 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-async function buildFloor(name: string): Promise<string> {
-  const dir = join(out, `floor-${name}`);
-  await build({
-    root: join(root, 'scripts/bench-floor', name),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [ionicSplit({ root }), react()],
-    build: { outDir: dir, emptyOutDir: true, rolldownOptions: { treeshake: ionicTreeshake } },
-  });
-  return dir;
-}
-
 async function main(): Promise<void> {
-  const appDir = join(out, 'app');
-  // The release build with its site address on this script's server (a blank setting means the
-  // page's own origin).
-  process.env.VITE_VEMBA_SITE_URL = ' ';
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  const appDir = await buildRelease();
   const reactDir = await buildFloor('react');
   const ionicDir = await buildFloor('ionic');
 
@@ -230,12 +178,14 @@ async function main(): Promise<void> {
   );
   console.log('');
   console.log(
-    `${'case'.padEnd(26)}${'first frame'.padStart(12)}${'JS raw'.padStart(10)}${'JS gzip'.padStart(10)}${'requests'.padStart(10)}`,
+    `${'case'.padEnd(26)}${'first frame'.padStart(12)}${'JS raw'.padStart(10)}${'JS gzip'.padStart(10)}${'scripts'.padStart(9)}${'requests'.padStart(10)}`,
   );
   cases.forEach((c, i) => {
     console.log(
       `${c.name.padEnd(26)}${ms(firstFrame(i)).padStart(12)}${kib(figure(i, (s) => s.jsRaw)).padStart(10)}` +
-        `${kib(figure(i, (s) => s.jsGzip)).padStart(10)}${figure(i, (s) => s.requests)
+        `${kib(figure(i, (s) => s.jsGzip)).padStart(10)}${figure(i, (s) => s.scripts)
+          .toFixed(0)
+          .padStart(9)}${figure(i, (s) => s.requests)
           .toFixed(0)
           .padStart(10)}`,
     );

@@ -8,7 +8,8 @@ const picture = readFileSync(
 
 /**
  * Pictures under any name, for the image-cache test and benchmark: with CORS headers (so the
- * disk cache may read them) unless `?cors=0`, and never kept by the browser's own HTTP cache.
+ * disk cache may read them) unless `?cors=0`, and not kept by the browser's own HTTP cache unless
+ * `?keep=1`.
  */
 const mod: RouteModule = {
   routes: [
@@ -20,7 +21,8 @@ const mod: RouteModule = {
         body: picture,
         headers: {
           'content-type': 'image/png',
-          'cache-control': 'no-store',
+          // `?keep=1`: kept by the browser's own HTTP cache, the floor of the cache benchmark.
+          'cache-control': ctx.query.get('keep') === '1' ? 'public, max-age=3600' : 'no-store',
           ...(ctx.query.get('cors') === '0' ? {} : { 'access-control-allow-origin': '*' }),
         },
       }),

@@ -12,6 +12,7 @@ import { KitPage } from './kit-page';
 import { ImageGridBench } from './image-grid-bench';
 
 const CardsKit = lazy(() => import('./cards-kit').then((m) => ({ default: m.CardsKit })));
+const ScrollBench = lazy(() => import('./scroll-bench').then((m) => ({ default: m.ScrollBench })));
 
 setupIonicReact({ mode: 'md' });
 installVembaTheme();
@@ -25,6 +26,10 @@ if (!root) throw new Error('root element missing');
 createRoot(root).render(
   params.has('grid') ? (
     <ImageGridBench params={params} />
+  ) : params.has('scroll') ? (
+    <Suspense>
+      <ScrollBench params={params} />
+    </Suspense>
   ) : params.has('cards') ? (
     <Suspense>
       <CardsKit params={params} />

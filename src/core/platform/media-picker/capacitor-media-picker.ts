@@ -46,16 +46,20 @@ async function cancelAsUndefined<T>(pick: () => Promise<T>): Promise<T | undefin
 export class CapacitorMediaPicker implements MediaPicker {
   async pickVideo({ source }: VideoPickOptions): Promise<PickedVideo | undefined> {
     const result = await cancelAsUndefined(async (): Promise<MediaResult | undefined> => {
-      if (source === 'camera') return Camera.recordVideo({ isPersistent: false });
+      if (source === 'camera') return Camera.recordVideo({ includeMetadata: true, isPersistent: false });
       const picked = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Video,
         allowMultipleSelection: false,
+        includeMetadata: true,
       });
       return picked.results[0];
     });
     const path = result?.uri ?? result?.webPath;
     if (!result || !path) return undefined;
-    return { path, name: fileNameOf(path, 'video.mp4') };
+    // A gallery clip's address ends in a bare media id: its format gives the name its extension.
+    const name = fileNameOf(path, 'video.mp4');
+    const format = result.metadata?.format ?? '';
+    return { path, name: /\.[a-z0-9]+$/i.test(name) || format === '' ? name : `${name}.${format}` };
   }
 
   async pickGalleryImage({ quality, maxWidth }: ImagePickOptions): Promise<PickedImage | undefined> {
