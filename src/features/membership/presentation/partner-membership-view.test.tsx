@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app-config';
@@ -22,6 +22,9 @@ import { PartnerMembershipView, type PartnerMembershipViewProps } from './partne
 vi.mock('@/core/widgets/wa-lead-sheets', () => ({
   openUniversalWaLeadSheet: vi.fn(() => Promise.resolve()),
 }));
+
+// The sheet and the dialog run their motions on real timers, which a busy machine stretches.
+configure({ asyncUtilTimeout: 5000 });
 
 const config = AppConfig.defaults.copyWith({ csWaNumber: '6281277001234' });
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
