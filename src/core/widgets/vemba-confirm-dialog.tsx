@@ -10,6 +10,7 @@ const CANCEL_LABEL = 'Tidak';
 
 export interface VembaConfirmOptions {
   confirmLabel?: string;
+  cancelLabel?: string;
 }
 
 /**
@@ -19,7 +20,7 @@ export interface VembaConfirmOptions {
 export function showVembaConfirmDialog(
   message: string,
   title: string,
-  { confirmLabel = DEFAULT_CONFIRM_LABEL }: VembaConfirmOptions = {},
+  { confirmLabel = DEFAULT_CONFIRM_LABEL, cancelLabel = CANCEL_LABEL }: VembaConfirmOptions = {},
 ): Promise<boolean> {
   const motion = {
     '--vemba-enter-ms': `${CONFIRM_DIALOG_MOTION_MS}ms`,
@@ -41,7 +42,7 @@ export function showVembaConfirmDialog(
           <div className="vemba-confirm-message">{message}</div>
           <div className="vemba-confirm-actions">
             <button type="button" className="vemba-confirm-cancel" onClick={() => close(false)}>
-              {CANCEL_LABEL}
+              {cancelLabel}
             </button>
             <button type="button" className="vemba-confirm-ok" onClick={() => close(true)}>
               {confirmLabel}
