@@ -172,7 +172,11 @@ function seedQueue(): QueueItem[] {
       listing: { kind: 'vehicle', id: 2004 },
       detail: {
         content: 'Mobil keluarga tangan pertama di Tanjungpinang Timur, servis rutin di dealer resmi.',
-        specs: { Tahun: '2021', Transmisi: 'Otomatis', 'Jarak Tempuh': '60.000 km', Warna: 'Merah' },
+        specs: {
+          Tahun: String((car?.record.specs as { year?: unknown } | undefined)?.year ?? ''),
+          Transmisi: 'Otomatis',
+          Warna: 'Merah',
+        },
         author: { name: 'Mobilindo Tanjungpinang', wa_url: 'https://wa.me/6281277000032' },
       },
       notes: '',

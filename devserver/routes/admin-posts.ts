@@ -140,18 +140,18 @@ function newPost(
   };
 }
 
-function seed(): void {
+function seed(count?: number): void {
   posts = [];
   categories = SEED_CATEGORIES.map((c) => ({ ...c }));
   let id = 2001;
-  for (let round = 0; round < 3; round += 1) {
-    SEED_TOPICS.forEach((topic, i) => {
-      const n = round * SEED_TOPICS.length + i;
-      const title = round === 0 ? topic.title : `${topic.title} (${['', 'Bagian 2', 'Bagian 3'][round]})`;
-      const status = STATUS_CYCLE[n % STATUS_CYCLE.length]!;
-      posts.push(newPost(id, title, status, n, [topic.category], topic.tags));
-      id += 1;
-    });
+  const total = count ?? SEED_TOPICS.length * 3;
+  for (let n = 0; n < total; n += 1) {
+    const topic = SEED_TOPICS[n % SEED_TOPICS.length]!;
+    const round = Math.floor(n / SEED_TOPICS.length);
+    const title = round === 0 ? topic.title : `${topic.title} (Bagian ${round + 1})`;
+    const status = STATUS_CYCLE[n % STATUS_CYCLE.length]!;
+    posts.push(newPost(id, title, status, n, [topic.category], topic.tags));
+    id += 1;
   }
   nextPostId = 3000;
   nextCategoryId = 100;
@@ -308,6 +308,15 @@ const mod: RouteModule = {
     uploads.clear();
   },
   routes: [
+    {
+      // Benchmarks seed the list with as many posts as they page through.
+      method: 'POST',
+      path: '/__test/admin-posts/seed',
+      handler: (ctx) => {
+        seed(Math.max(0, Math.min(2000, Number(jsonBody(ctx).count) || 0)));
+        return ok({ count: posts.length });
+      },
+    },
     { method: 'GET', path: `${NS}/admin/posts/list`, handler: list },
     {
       method: 'GET',

@@ -14,6 +14,8 @@ vi.mock('lottie-react', () => import('@/test/fake-lottie-player'));
 const STATS = 'admin/overview-stats';
 const RECENT = 'admin/recent-leads';
 const PURGE = 'admin/system/purge-cache';
+const MODERATION = 'admin/moderation/list';
+const INQUIRIES = 'admin/inquiries/list';
 
 /** The page's place on the stack, moved by the test: a page pushed above it, then popped. */
 class StackTop implements PageOnTopSource {
@@ -54,12 +56,15 @@ function overviewApi(stats: AdminAnswer = { data: {} }, recent: AdminAnswer = { 
   const api = new AdminTestApi();
   api.answer(STATS, stats);
   api.answer(RECENT, recent);
+  api.answer(MODERATION, { data: [], counts: {} });
+  api.answer(INQUIRIES, { data: [], counts: {} });
   return api;
 }
 
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // Whole turns of the event loop, so answers chained through several awaits all land.
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 const pane = (index: number) => screen.getByTestId(`admin-pane-${index}`);
@@ -163,10 +168,14 @@ describe('VembaAdminDashboardScreen', () => {
 
     fireEvent.click(chips[4]!);
     expect(selectedTab()).toBe('Moderasi');
+    await settle();
+    expect(api.to(MODERATION).at(-1)!.query).toEqual({ type: 'membership', status: 'pending' });
     fireEvent.click(screen.getByRole('tab', { name: 'Ringkasan' }));
+    const sent = api.sent.length;
     fireEvent.click(within(overview).getByText('Leads & Inkuiri'));
     expect(selectedTab()).toBe('Leads CRM');
-    expect(api.paths()).toEqual([STATS, RECENT]);
+    await settle();
+    expect(api.sent).toHaveLength(sent);
   });
 
   it('purges once however often it is tapped, then reloads the overview once; a failure only toasts', async () => {
@@ -211,10 +220,11 @@ describe('VembaAdminDashboardScreen', () => {
     expect(api.to(STATS)).toHaveLength(2);
   });
 
-  it('a failed overview shows the error view; "Coba Lagi" and the refresh button load it again', async () => {
+  it('a failed overview shows the error view, the later stages still run; "Coba Lagi" and the refresh button load it again', async () => {
     const api = overviewApi({ fail: 'Server sibuk.' });
     show(true, api);
     await settle();
+    expect(api.paths()).toEqual([STATS, RECENT, MODERATION, INQUIRIES]);
     const overview = pane(0);
     expect(within(overview).getByText('Gagal memuat data admin')).toBeInTheDocument();
     expect(within(overview).getByText('Server sibuk.')).toBeInTheDocument();
@@ -225,8 +235,8 @@ describe('VembaAdminDashboardScreen', () => {
 
     fireEvent.click(screen.getByLabelText('Muat Ulang Semua'));
     await settle();
-    // No tab but the overview is built to load, and the blog tab was never shown.
-    expect(api.paths()).toEqual([STATS, RECENT, STATS, RECENT, STATS, RECENT]);
+    // The stages in order; the blog tab was never shown, so it is not asked.
+    expect(api.paths().slice(6)).toEqual([STATS, RECENT, MODERATION, INQUIRIES]);
   });
 
   it('closing during the load-all drops the answer and shows nothing afterwards', async () => {

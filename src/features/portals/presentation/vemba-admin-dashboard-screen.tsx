@@ -28,6 +28,8 @@ import {
 } from './admin/admin-dashboard-state';
 import { AdminBlogTab, type AdminBlogTabHandle } from './admin/admin-blog-tab';
 import { AdminTabProgress } from './admin/admin-shared';
+import { AdminInquiriesTab, useAdminInquiries } from './admin/admin-inquiries-tab';
+import { AdminModerationTab, useAdminModeration } from './admin/admin-moderation-tab';
 import { AdminOverviewTab, moderationTabLabel, useAdminOverview } from './admin/admin-overview-tab';
 import { ADMIN_DASHBOARD_TITLE } from './portal-texts';
 import './vemba-admin-dashboard-screen.css';
@@ -134,12 +136,14 @@ function AdminDashboardScreen({ apiClient, user, openBlogPost }: VembaAdminDashb
 
   const overview = useAdminOverview(dash);
   // The loads of the tabs that are built; the load-all and the jumps skip the others.
+  const moderation = useAdminModeration(dash, overview);
+  const inquiries = useAdminInquiries(dash, overview);
   const tabLoads: {
     moderation?: AdminTabLoads;
     manage?: AdminTabLoads;
     inquiries?: AdminTabLoads;
     settings?: AdminTabLoads;
-  } = {};
+  } = { moderation: moderation.load, inquiries: inquiries.load };
   const blogTab = useRef<AdminBlogTabHandle | null>(null);
   // The blog tab is built when first shown and then stays, keeping its filters like the others.
   const [blogBuilt, setBlogBuilt] = useState(false);
@@ -189,6 +193,10 @@ function AdminDashboardScreen({ apiClient, user, openBlogPost }: VembaAdminDashb
     const active = onTop && selected === index;
     if (index === ADMIN_TAB.overview)
       return <AdminOverviewTab dash={dash} overview={overview} jumps={jumps} active={active} />;
+    if (index === ADMIN_TAB.moderation)
+      return <AdminModerationTab dash={dash} moderation={moderation} active={active} />;
+    if (index === ADMIN_TAB.inquiries)
+      return <AdminInquiriesTab dash={dash} inquiries={inquiries} active={active} />;
     if (index === ADMIN_TAB.blog) {
       if (!blogBuilt) return <AdminTabProgress />;
       return (

@@ -25,6 +25,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import type { AppConfig } from '@/core/config/app-config';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
 import { useOptionalVembaNavigator } from '@/core/navigation/vemba-navigator';
+import { useVembaPageOnTop } from '@/core/navigation/vemba-page-on-top';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import { useIdempotencyKey } from '@/core/network/idempotency-key';
 import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
@@ -145,6 +146,7 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
     props;
   const navigator = useOptionalVembaNavigator();
   const isShown = useIsMounted();
+  const onTop = useVembaPageOnTop();
   useObservable(wishlistController);
   const [catalog] = useState(() => props.marketplaceRepository ?? new MarketplaceRepository(apiClient));
   const [listings] = useState(() => props.listingsRepository ?? new ListingsRepository(apiClient));
@@ -271,6 +273,7 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
                 asset="assets/lottie/vemba_offline.json"
                 size={120}
                 fallbackIcon={cloudOfflineOutline}
+                active={onTop}
               />
               <p className="vemba-sp-error">{load.error}</p>
               <button type="button" className="vemba-sp-retry" onClick={() => void load.reload()}>

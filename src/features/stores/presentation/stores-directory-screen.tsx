@@ -18,6 +18,7 @@ import {
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { useVembaPageOnTop } from '@/core/navigation/vemba-page-on-top';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { isJsonObject, readList, recordsOf, type JsonObject } from '@/core/utils/json-read';
@@ -140,6 +141,7 @@ interface DirectoryQuery {
 /** The directory of partners by type and by a typed search, each opening its profile. */
 export function StoresDirectoryScreen(props: StoresDirectoryScreenProps) {
   const { apiClient } = props;
+  const onTop = useVembaPageOnTop();
   const [text, setText] = useState('');
   const [query, setQuery] = useState<DirectoryQuery>({ type: 'all', search: '' });
 
@@ -229,6 +231,7 @@ export function StoresDirectoryScreen(props: StoresDirectoryScreenProps) {
           asset="assets/lottie/vemba_empty.json"
           size={100}
           fallbackIcon={storefrontOutline}
+          active={onTop}
         />
         <p className="vemba-sd-empty">{STORES_DIRECTORY_TEXTS.empty}</p>
       </div>

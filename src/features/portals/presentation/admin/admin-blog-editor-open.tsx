@@ -1,8 +1,10 @@
 import type { JsonObject } from '@/core/utils/json-read';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
-import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
+import { showVembaSmoothSheet, type VembaSheetSize } from '@/core/widgets/vemba-smooth-sheet';
 
 export const EDITOR_CORNER_RADIUS = 22;
+/** Opens at 88 % of the screen; dragged between 55 % and 95 %, and away below that. */
+export const EDITOR_SHEET_SIZE: VembaSheetSize = { initial: 0.88, min: 0.55, max: 0.95 };
 
 export interface BlogEditorOptions {
   apiClient: VembaApiClient;
@@ -23,5 +25,6 @@ export async function openAdminBlogEditor(options: BlogEditorOptions): Promise<b
   return showVembaSmoothSheet<boolean>(
     (close) => <AdminBlogEditorSheet {...options} close={close} />,
     EDITOR_CORNER_RADIUS,
+    EDITOR_SHEET_SIZE,
   );
 }
