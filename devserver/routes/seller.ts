@@ -408,7 +408,12 @@ const mod: RouteModule = {
           });
           return held(
             'seller/media',
-            ok({ attachment_id: id, url: `${MEDIA_PATH}${name}`, context: form?.fields.context ?? '' }),
+            ok({
+              attachment_id: id,
+              url: `${MEDIA_PATH}${name}`,
+              size: file.data.length,
+              context: form?.fields.context ?? '',
+            }),
           );
         }),
       ),

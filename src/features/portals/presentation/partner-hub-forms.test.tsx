@@ -5,6 +5,7 @@ import { ApiEndpoints as E } from '@/core/config/api-endpoints';
 import { HttpNetworkError } from '@/core/network/http-transport';
 import { FakeMediaPicker, fakePickedImage } from '@/core/platform/media-picker/fake-media-picker';
 import { VembaMediaPicker } from '@/core/platform/media-picker/vemba-media-picker';
+import { FORM_DIALOG_MOTION_MS } from '@/core/widgets/vemba-form-dialog';
 import { dismissAllVembaOverlays } from '@/core/widgets/vemba-overlay';
 import { VembaSnackBar, VembaSnackBarHost } from '@/core/widgets/vemba-snack-bar';
 import { VembaToast, VembaToastHost } from '@/core/widgets/vemba-toast';
@@ -31,10 +32,13 @@ beforeEach(() => {
   );
 });
 afterEach(async () => {
-  act(() => dismissAllVembaOverlays());
-  act(() => VembaSnackBar.hide());
-  // The next test must not find this one's dialog still leaving.
-  await waitFor(() => expect(document.querySelector('.vemba-form-dialog')).toBeNull());
+  act(() => {
+    dismissAllVembaOverlays();
+    VembaSnackBar.hide();
+  });
+  // The next test must not find this one's dialog still leaving: its leave runs inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, FORM_DIALOG_MOTION_MS + 20)));
+  await waitFor(() => expect(document.querySelector('.vemba-form-dialog')).toBeNull(), { timeout: 4000 });
 });
 
 function hostOf(api: FakeHubApi, shown = () => true) {
