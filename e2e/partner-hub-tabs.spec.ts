@@ -79,7 +79,8 @@ test('a starter store finds its studio locked and is taken to its membership tab
   const hub = await openHub(page);
   await hub.getByRole('tab', { name: 'Live Studio' }).click();
   const live = hub.getByTestId('partner-page-live');
-  await expect(live.getByText(/^Terkunci pada paket Starter/)).toBeVisible();
+  // A finger lifts only once the page has slid in; the tap comes after the slide too.
+  await expect(live.getByText(/^Terkunci pada paket Starter/)).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/partner-hub-studio-locked.png' });
   await live.getByRole('button', { name: 'Upgrade Paket untuk Buka Live Studio' }).click();
   await expect(hub.getByRole('tab', { name: 'Paket Toko' })).toHaveAttribute('aria-selected', 'true');
