@@ -1,3 +1,4 @@
+import { PageEnteredProvider } from '@/core/navigation/page-entrance';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -113,19 +114,22 @@ function setup() {
     />
   );
   const buyNowSlot = new ShellBuyNowSlot<CartItem>();
-  const mount = (navigator?: VembaNavigator) =>
-    render(
-      <StrictMode>
+  const tree = (navigator?: VembaNavigator, entered = true) => (
+    <StrictMode>
+      <PageEnteredProvider value={entered}>
         <ShellBuyNowProvider slot={buyNowSlot}>
           {navigator ? <VembaNavigatorProvider value={navigator}>{shell()}</VembaNavigatorProvider> : shell()}
         </ShellBuyNowProvider>
-        <VembaToastHost />
-      </StrictMode>,
-    );
+      </PageEnteredProvider>
+      <VembaToastHost />
+    </StrictMode>
+  );
+  const mount = (navigator?: VembaNavigator, entered = true) => render(tree(navigator, entered));
   const runFrames = () => {
     for (const frame of frames.splice(0)) frame();
   };
   return {
+    tree,
     home,
     catalog,
     config,
@@ -198,6 +202,24 @@ describe('MarketplaceShell start-up', () => {
     await settle();
     late.runFrames();
     expect(late.updates.checkAndPrompt).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it('holds the update check back while the shell is drawn out of sight ahead of its entrance', async () => {
+    const t = setup();
+    const view = t.mount(undefined, false);
+    await act(settle);
+    const answer = serverConfig();
+    await act(async () => {
+      t.config.answers[0]?.resolve(answer);
+      await settle();
+    });
+    t.runFrames();
+    expect(t.updates.checkAndPrompt).not.toHaveBeenCalled();
+    view.rerender(t.tree(undefined, true));
+    t.runFrames();
+    expect(t.updates.checkAndPrompt).toHaveBeenCalledTimes(1);
+    expect(t.updates.checkAndPrompt).toHaveBeenCalledWith(expect.any(Function), answer, { manual: false });
     view.unmount();
   });
 

@@ -206,6 +206,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
   // The page stack the shell sits on; a shell shown on its own (a test) opens no pages.
   const navigator = useOptionalVembaNavigator();
   const pageOnTop = useVembaPageOnTop();
+  const [configToCheck, setConfigToCheck] = useState<{ config: AppConfig } | undefined>();
   const [model] = useState(
     () =>
       new MarketplaceShellModel({
@@ -217,12 +218,18 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
         appConfig: props.appConfig,
         isShown,
         hideSnackBar: () => (props.hideSnackBar ?? VembaSnackBar.hide)(),
-        onConfigApplied: (config) =>
-          afterNextFrame(() => {
-            if (isShown()) void updateService?.checkAndPrompt(isShown, config, { manual: false });
-          }),
+        // The check waits for the entrance: the shell now loads while it is still out of sight, and
+        // an update dialog must not open over the splash.
+        onConfigApplied: (config) => setConfigToCheck({ config }),
       }),
   );
+  useEffect(() => {
+    if (!entered || !configToCheck) return;
+    const { config } = configToCheck;
+    afterNextFrame(() => {
+      if (isShown()) void updateService?.checkAndPrompt(isShown, config, { manual: false });
+    });
+  }, [entered, configToCheck, afterNextFrame, isShown, updateService]);
   const state = useObservable(model);
   const favorites = useObservable(wishlistController);
   useObservable(cartController);
