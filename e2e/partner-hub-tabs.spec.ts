@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './test';
+import { expect, test, type Locator, type Page } from './test';
 import { openShell, resetBackend, seedStoredSession, topPage } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
@@ -27,6 +27,17 @@ async function openHub(page: Page) {
   return hub;
 }
 
+/**
+ * Selects a tab and waits until its page has slid fully in: a field focused or a button tapped
+ * while the pages still slide may leave the selection on a page the slide passed.
+ */
+async function showTab(hub: Locator, name: string, key: string) {
+  await hub.getByRole('tab', { name }).click();
+  const shown = hub.getByTestId(`partner-page-${key}`);
+  await expect(shown).toBeInViewport({ ratio: 1 });
+  return shown;
+}
+
 test('a store partner reads its overview and reviews, opens the studio, saves settings and opens the guide', async ({
   page,
   request,
@@ -38,14 +49,12 @@ test('a store partner reads its overview and reviews, opens the studio, saves se
   await expect(overview.getByText('Role: Penjual UMKM')).toBeVisible();
   await page.screenshot({ path: 'test-results/partner-hub-overview.png' });
 
-  await hub.getByRole('tab', { name: 'Ulasan' }).click();
-  const reviews = hub.getByTestId('partner-page-reviews');
+  const reviews = await showTab(hub, 'Ulasan', 'reviews');
   await expect(reviews.getByText('4 ulasan terverifikasi')).toBeInViewport({ ratio: 1 });
   await expect(reviews.getByTestId('hub-review')).toHaveCount(4);
   await page.screenshot({ path: 'test-results/partner-hub-reviews.png' });
 
-  await hub.getByRole('tab', { name: 'Pengaturan Toko' }).click();
-  const settings = hub.getByTestId('partner-page-settings');
+  const settings = await showTab(hub, 'Pengaturan Toko', 'settings');
   await settings.getByLabel('Kota / Wilayah').fill('  Batam Centre  ');
   await settings.getByRole('button', { name: 'Simpan Pengaturan' }).click();
   await expect(page.getByTestId('vemba-toast')).toHaveText('Pengaturan profil berhasil disimpan.');
@@ -54,8 +63,7 @@ test('a store partner reads its overview and reviews, opens the studio, saves se
   );
   await page.screenshot({ path: 'test-results/partner-hub-settings.png' });
 
-  await hub.getByRole('tab', { name: 'Buku Panduan' }).click();
-  const guide = hub.getByTestId('partner-page-guide');
+  const guide = await showTab(hub, 'Buku Panduan', 'guide');
   await expect(guide.getByTestId('hub-tip')).toHaveCount(4);
   await expect(guide.getByTestId('hub-tip').first()).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/partner-hub-guide.png' });
@@ -66,8 +74,8 @@ test('a store partner reads its overview and reviews, opens the studio, saves se
   await web.getByRole('button', { name: 'Kembali' }).first().click();
   await expect(page.getByTestId('web-page-screen')).toHaveCount(0);
 
-  await hub.getByRole('tab', { name: 'Live Studio' }).click();
-  await hub.getByTestId('partner-page-live').getByRole('button', { name: 'Buka Live Studio' }).click();
+  const studio = await showTab(hub, 'Live Studio', 'live');
+  await studio.getByRole('button', { name: 'Buka Live Studio' }).click();
   await expect(topPage(page, 'live-shopping-screen')).toBeVisible();
 });
 
@@ -77,10 +85,8 @@ test('a starter store finds its studio locked and is taken to its membership tab
 }) => {
   await seedStoredSession(page, request, 'cs.toko', 'batik12345');
   const hub = await openHub(page);
-  await hub.getByRole('tab', { name: 'Live Studio' }).click();
-  const live = hub.getByTestId('partner-page-live');
-  // A finger lifts only once the page has slid in; the tap comes after the slide too.
-  await expect(live.getByText(/^Terkunci pada paket Starter/)).toBeInViewport({ ratio: 1 });
+  const live = await showTab(hub, 'Live Studio', 'live');
+  await expect(live.getByText(/^Terkunci pada paket Starter/)).toBeVisible();
   await page.screenshot({ path: 'test-results/partner-hub-studio-locked.png' });
   await live.getByRole('button', { name: 'Upgrade Paket untuk Buka Live Studio' }).click();
   await expect(hub.getByRole('tab', { name: 'Paket Toko' })).toHaveAttribute('aria-selected', 'true');
@@ -89,8 +95,7 @@ test('a starter store finds its studio locked and is taken to its membership tab
 test('an administrator closes a CS ticket and answers a lead in WhatsApp', async ({ page, request }) => {
   await seedStoredSession(page, request, 'admin', 'admin12345');
   const hub = await openHub(page);
-  await hub.getByRole('tab', { name: 'CS CRM' }).click();
-  const desk = hub.getByTestId('partner-page-cs_crm');
+  const desk = await showTab(hub, 'CS CRM', 'cs_crm');
   const ticket = desk.getByTestId('hub-ticket').filter({ hasText: '#901' });
   await ticket.getByRole('button', { name: 'Ubah status tiket' }).click();
   await page.screenshot({ path: 'test-results/partner-hub-ticket-menu.png' });
@@ -101,9 +106,7 @@ test('an administrator closes a CS ticket and answers a lead in WhatsApp', async
   ).toContainText('• Status: completed');
   await expect(hub.getByRole('tab', { name: 'CS CRM' })).toHaveAttribute('aria-selected', 'true');
 
-  await hub.getByRole('tab', { name: 'Leads WA' }).click();
-  const lead = hub
-    .getByTestId('partner-page-leads')
+  const lead = (await showTab(hub, 'Leads WA', 'leads'))
     .getByTestId('hub-lead')
     .filter({ hasText: 'Yusuf Hamdan' });
   await page.screenshot({ path: 'test-results/partner-hub-leads.png' });
