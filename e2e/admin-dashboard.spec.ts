@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './test';
-import { openShell, resetBackend, seedStoredSession, topPage } from './helpers';
+import { backendUrl, openShell, resetBackend, seedStoredSession, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -91,5 +91,41 @@ test('an administrator approves the car, rejects a submission and follows up a l
     .click();
   await expect(leads.getByTestId('admin-lead-card').filter({ hasText: 'Siti Rahma' })).toContainText(
     'Dihubungi',
+  );
+});
+
+test('an administrator publishes a draft property and saves a new customer-service number', async ({
+  page,
+  request,
+}) => {
+  await seedStoredSession(page, request, 'admin', 'admin12345');
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('tab', { name: 'Kelola Data' }).click();
+  await expect(dashboard.getByTestId('admin-pane-2')).toBeInViewport({ ratio: 1 });
+  const manage = dashboard.getByTestId('admin-manage');
+  await manage.getByTestId('admin-manage-statuses').getByText('Draft').click();
+  const draft = manage.getByTestId('admin-manage-card').first();
+  await expect(draft).toContainText('DRAFT');
+  const title = (await draft.locator('.vemba-admin-two-lines').textContent()) ?? '';
+  await expect(dashboard.getByTestId('admin-pane-2')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/admin-manage.png' });
+  await draft.getByText('Publish', { exact: true }).click();
+  await expect(page.getByTestId('vemba-toast')).toContainText('diperbarui');
+  await manage.getByTestId('admin-manage-statuses').getByText('Publish').click();
+  const field = manage.getByLabel('Cari ID, judul, atau nama mitra...');
+  await field.fill(title);
+  await field.press('Enter');
+  await expect(manage.getByTestId('admin-manage-card').filter({ hasText: title })).toContainText('Aktif');
+
+  await dashboard.getByRole('tab', { name: 'Pengaturan' }).click();
+  const settings = dashboard.getByTestId('admin-settings-card');
+  await expect(dashboard.getByTestId('admin-pane-5')).toBeInViewport({ ratio: 1 });
+  await settings.getByLabel('Nomor WhatsApp CS Pusat').fill('6281299990000');
+  await page.screenshot({ path: 'test-results/admin-settings.png' });
+  await settings.getByText('Simpan Pengaturan Global').click();
+  await expect(page.getByTestId('vemba-toast')).toContainText('Pengaturan VEMBANA tersimpan.');
+  const config = await request.get(backendUrl('/wp-json/vemba/v1/app-config'));
+  expect(((await config.json()) as { data: { cs_wa_number: string } }).data.cs_wa_number).toBe(
+    '6281299990000',
   );
 });

@@ -38,6 +38,23 @@ export interface AdminListing {
   /** "publish", "pending" or "draft". */
   status: string;
   record: Record<string, unknown>;
+  is_featured: boolean;
+  is_sold: boolean;
+  is_verified: boolean;
+  price_raw: number;
+  /** Products only; one product of the seed keeps no count. */
+  stock_qty?: number;
+}
+
+export interface AdminVendor {
+  id: number;
+  store_name: string;
+  partner_label: string;
+  catalog_label: string;
+  tier: string;
+  enable_selling: string;
+  avatar: string;
+  wa_url?: string;
 }
 
 export interface QueueItem {
@@ -80,6 +97,7 @@ export interface AdminLead {
 let listings: AdminListing[] = [];
 let queue: QueueItem[] = [];
 let leads: AdminLead[] = [];
+let vendors: AdminVendor[] = [];
 
 /** A submission that is only in the queue so far: a new house in Batam Centre. */
 const NEW_HOUSE_ID = 3101;
@@ -91,13 +109,21 @@ function seedListings(): AdminListing[] {
   const products = loadFixture<Record<string, unknown>[]>('products.json');
   // Most are live and a few were sent back to draft; those waiting for review are in the queue.
   const statusAt = (index: number) => (index % 6 === 4 ? 'draft' : 'publish');
-  const of = (kind: ListingKind, records: Record<string, unknown>[]) =>
+  const priceOf = (record: Record<string, unknown>) =>
+    Number(record.price_numeric ?? record.price_raw ?? record.price ?? 0);
+  const of = (kind: ListingKind, records: Record<string, unknown>[]): AdminListing[] =>
     records.map((record, index) => ({
       kind,
       id: Number(record.id),
       title: String(record.title),
       status: statusAt(index),
       record,
+      is_featured: kind === 'property' && index % 5 === 1,
+      is_sold: kind !== 'product' && index % 8 === 2,
+      is_verified: kind === 'vehicle' && index % 3 === 0,
+      price_raw: priceOf(record),
+      // The second product has no count kept: its stock reads as unlimited.
+      ...(kind === 'product' && index !== 1 ? { stock_qty: Number(record.stock_qty ?? 0) } : {}),
     }));
   const house: AdminListing = {
     kind: 'property',
@@ -113,6 +139,10 @@ function seedListings(): AdminListing[] {
       location: 'Batam Centre, Batam',
       agent: { name: 'Tanjung Properti', author_id: 5 },
     },
+    is_featured: false,
+    is_sold: false,
+    is_verified: false,
+    price_raw: 685000000,
   };
   return [...of('property', properties), house, ...of('vehicle', vehicles), ...of('product', products)];
 }
@@ -413,8 +443,47 @@ export function adminRoutes(routes: RouteDef[]): RouteDef[] {
   }));
 }
 
+const PARTNER_LABELS: Readonly<Record<string, string>> = {
+  store: 'UMKM',
+  property: 'Agen Properti',
+  auto: 'Dealer Otomotif',
+  all: 'Mitra Semua Vertikal',
+};
+
+function seedVendors(): AdminVendor[] {
+  const stores = loadFixture<Record<string, unknown>[]>('stores.json');
+  const fromStores = stores.map((store, index): AdminVendor => {
+    const type = String(store.partner_type);
+    return {
+      id: Number(store.id),
+      store_name: String(store.name),
+      partner_label: PARTNER_LABELS[type] ?? type,
+      catalog_label: String(store.city ?? ''),
+      tier: String(store.tier ?? 'starter'),
+      enable_selling: index === 3 ? 'no' : 'yes',
+      avatar: String(store.avatar ?? ''),
+      // One partner left no WhatsApp number.
+      ...(index === 4 ? {} : { wa_url: `https://wa.me/${String(store.phone)}` }),
+    };
+  });
+  return [
+    ...fromStores,
+    {
+      id: 61,
+      store_name: 'Kopi Kawa Tanjung Uban',
+      partner_label: 'UMKM',
+      catalog_label: 'Bintan',
+      tier: 'starter',
+      enable_selling: 'no',
+      avatar: demoPictureUrl('store', 'kopi-kawa-tanjung-uban'),
+      wa_url: 'https://wa.me/6281277000061',
+    },
+  ];
+}
+
 export function resetAdminState(): void {
   adminDelayMs = 0;
+  vendors = seedVendors();
   listings = seedListings();
   queue = seedQueue();
   leads = seedLeads();
@@ -424,6 +493,7 @@ export const adminState = {
   listings: (): AdminListing[] => listings,
   queue: (): QueueItem[] => queue,
   leads: (): AdminLead[] => leads,
+  vendors: (): AdminVendor[] => vendors,
 };
 
 /** Moves a queue item and the listing it stands for. */

@@ -9,6 +9,16 @@ export function verificationRequired(): boolean {
   return config.recaptcha_enabled === true && typeof siteKey === 'string' && siteKey.trim() !== '';
 }
 
+/** The configuration as the app reads it; the admin settings share seven of its keys. */
+export function appConfigState(): Readonly<Record<string, unknown>> {
+  return config;
+}
+
+/** Saves keys of the admin settings that the app's configuration shares. */
+export function updateAppConfig(patch: Record<string, unknown>): void {
+  config = { ...config, ...patch };
+}
+
 /** Tests change the configuration (captcha switch, update offer) through this route. */
 const mod: RouteModule = {
   reset() {

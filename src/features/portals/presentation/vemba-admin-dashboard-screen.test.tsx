@@ -16,6 +16,9 @@ const RECENT = 'admin/recent-leads';
 const PURGE = 'admin/system/purge-cache';
 const MODERATION = 'admin/moderation/list';
 const INQUIRIES = 'admin/inquiries/list';
+const MANAGE = 'admin/properties/list';
+const SETTINGS = 'admin/settings/get';
+const SECTIONS = 'admin/homepage-sections/get';
 
 /** The page's place on the stack, moved by the test: a page pushed above it, then popped. */
 class StackTop implements PageOnTopSource {
@@ -58,6 +61,9 @@ function overviewApi(stats: AdminAnswer = { data: {} }, recent: AdminAnswer = { 
   api.answer(RECENT, recent);
   api.answer(MODERATION, { data: [], counts: {} });
   api.answer(INQUIRIES, { data: [], counts: {} });
+  api.answer(MANAGE, { data: [] });
+  api.answer(SETTINGS, { data: {} });
+  api.answer(SECTIONS, { data: [] });
   return api;
 }
 
@@ -224,7 +230,7 @@ describe('VembaAdminDashboardScreen', () => {
     const api = overviewApi({ fail: 'Server sibuk.' });
     show(true, api);
     await settle();
-    expect(api.paths()).toEqual([STATS, RECENT, MODERATION, INQUIRIES]);
+    expect(api.paths()).toEqual([STATS, RECENT, MODERATION, MANAGE, INQUIRIES, SETTINGS, SECTIONS]);
     const overview = pane(0);
     expect(within(overview).getByText('Gagal memuat data admin')).toBeInTheDocument();
     expect(within(overview).getByText('Server sibuk.')).toBeInTheDocument();
@@ -236,7 +242,7 @@ describe('VembaAdminDashboardScreen', () => {
     fireEvent.click(screen.getByLabelText('Muat Ulang Semua'));
     await settle();
     // The stages in order; the blog tab was never shown, so it is not asked.
-    expect(api.paths().slice(6)).toEqual([STATS, RECENT, MODERATION, INQUIRIES]);
+    expect(api.paths().slice(9)).toEqual([STATS, RECENT, MODERATION, MANAGE, INQUIRIES, SETTINGS, SECTIONS]);
   });
 
   it('closing during the load-all drops the answer and shows nothing afterwards', async () => {

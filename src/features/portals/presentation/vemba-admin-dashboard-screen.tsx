@@ -29,6 +29,8 @@ import {
 import { AdminBlogTab, type AdminBlogTabHandle } from './admin/admin-blog-tab';
 import { AdminTabProgress } from './admin/admin-shared';
 import { AdminInquiriesTab, useAdminInquiries } from './admin/admin-inquiries-tab';
+import { AdminManageTab, useAdminManage } from './admin/admin-manage-tab';
+import { AdminSettingsTab, useAdminSettings } from './admin/admin-settings-tab';
 import { AdminModerationTab, useAdminModeration } from './admin/admin-moderation-tab';
 import { AdminOverviewTab, moderationTabLabel, useAdminOverview } from './admin/admin-overview-tab';
 import { ADMIN_DASHBOARD_TITLE } from './portal-texts';
@@ -138,12 +140,19 @@ function AdminDashboardScreen({ apiClient, user, openBlogPost }: VembaAdminDashb
   // The loads of the tabs that are built; the load-all and the jumps skip the others.
   const moderation = useAdminModeration(dash, overview);
   const inquiries = useAdminInquiries(dash, overview);
+  const manage = useAdminManage(dash, overview);
+  const settings = useAdminSettings(dash);
   const tabLoads: {
     moderation?: AdminTabLoads;
     manage?: AdminTabLoads;
     inquiries?: AdminTabLoads;
     settings?: AdminTabLoads;
-  } = { moderation: moderation.load, inquiries: inquiries.load };
+  } = {
+    moderation: moderation.load,
+    manage: manage.load,
+    inquiries: inquiries.load,
+    settings: settings.load,
+  };
   const blogTab = useRef<AdminBlogTabHandle | null>(null);
   // The blog tab is built when first shown and then stays, keeping its filters like the others.
   const [blogBuilt, setBlogBuilt] = useState(false);
@@ -195,6 +204,9 @@ function AdminDashboardScreen({ apiClient, user, openBlogPost }: VembaAdminDashb
       return <AdminOverviewTab dash={dash} overview={overview} jumps={jumps} active={active} />;
     if (index === ADMIN_TAB.moderation)
       return <AdminModerationTab dash={dash} moderation={moderation} active={active} />;
+    if (index === ADMIN_TAB.manage) return <AdminManageTab dash={dash} manage={manage} active={active} />;
+    if (index === ADMIN_TAB.settings)
+      return <AdminSettingsTab dash={dash} settings={settings} active={active} />;
     if (index === ADMIN_TAB.inquiries)
       return <AdminInquiriesTab dash={dash} inquiries={inquiries} active={active} />;
     if (index === ADMIN_TAB.blog) {

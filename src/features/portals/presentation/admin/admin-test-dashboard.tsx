@@ -20,6 +20,9 @@ export function quietAdminApi(): AdminTestApi {
   api.answer('admin/recent-leads', { data: [] });
   api.answer('admin/moderation/list', { data: [], counts: {} });
   api.answer('admin/inquiries/list', { data: [], counts: {} });
+  api.answer('admin/properties/list', { data: [] });
+  api.answer('admin/settings/get', { data: {} });
+  api.answer('admin/homepage-sections/get', { data: [] });
   return api;
 }
 

@@ -24,7 +24,10 @@ export interface AdminTabLoad<T> extends AdminTabLoads {
  * still under way (so a card never offers an action for an item of the kind left behind); reloads
  * of the same filters are numbered, so the freshest good answer stays.
  */
-export function useAdminTabLoad<T>(request: () => Promise<T>): AdminTabLoad<T> {
+export function useAdminTabLoad<T>(
+  request: () => Promise<T>,
+  onApplied?: (value: T) => void,
+): AdminTabLoad<T> {
   const filters = useLatestAnswer();
   const filtersCurrent = useRef<() => boolean>(() => true);
   const list = useListLoad<T>({
@@ -38,6 +41,7 @@ export function useAdminTabLoad<T>(request: () => Promise<T>): AdminTabLoad<T> {
     errorShows: 'instead-of-list',
     isEmpty: () => false,
     loadsOnKey: false,
+    onApplied,
   });
   return {
     data: list.value,
