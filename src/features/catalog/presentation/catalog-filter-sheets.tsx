@@ -1,9 +1,17 @@
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
+import {
+  VembaChoiceChips,
+  type VembaChoice,
+  type VembaChoiceChipsProps,
+} from '@/core/widgets/vemba-choice-chips';
 import { showVembaSmoothSheet, type VembaSheetClose } from '@/core/widgets/vemba-smooth-sheet';
 import {
   PropertyFilterState,
   UmkmFilterState,
   VehicleFilterState,
+  type PropertyFilterFields,
+  type UmkmFilterFields,
+  type VehicleFilterFields,
 } from '@/features/listings/domain/listing-filter-states';
 import './catalog-sheets.css';
 
@@ -20,31 +28,32 @@ export const FILTER_SHEET_TEXTS = {
   onSaleOnly: 'Hanya Produk Promo / Diskon',
 } as const;
 
-export interface FilterOption<V extends string | number> {
-  readonly value: V;
-  readonly label: string;
-}
-
-type Options<V extends string | number = string> = readonly FilterOption<V>[];
+type Options<V extends string | number = string> = readonly VembaChoice<V>[];
 
 function options(pairs: readonly (readonly [string, string])[]): Options {
   return pairs.map(([value, label]) => ({ value, label }));
 }
 
-const UMKM_AREAS = options([
-  ['all', 'Semua Wilayah'],
+// The sheets offer the same towns in the same order; each adds a few of its own.
+const BATAM_AREAS = [
   ['batam', 'Semua Batam'],
   ['batam-center', 'Batam Center'],
   ['nagoya', 'Nagoya'],
   ['bengkong', 'Bengkong'],
   ['sekupang', 'Sekupang'],
   ['batu-aji', 'Batu Aji'],
+] as const;
+const NONGSA_SAGULUNG = [
   ['nongsa', 'Nongsa'],
   ['sagulung', 'Sagulung'],
+] as const;
+const ISLAND_AREAS = [
   ['tanjungpinang', 'Tanjungpinang'],
   ['bintan', 'Bintan'],
   ['karimun', 'Karimun'],
-]);
+] as const;
+
+const UMKM_AREAS = options([['all', 'Semua Wilayah'], ...BATAM_AREAS, ...NONGSA_SAGULUNG, ...ISLAND_AREAS]);
 
 const UMKM_SORTS = options([
   ['newest', 'Terbaru'],
@@ -66,18 +75,7 @@ const VEHICLE_CONDITIONS = options([
   ['bekas', 'Bekas'],
 ]);
 
-const VEHICLE_AREAS = options([
-  ['all', 'Semua Area'],
-  ['batam', 'Semua Batam'],
-  ['batam-center', 'Batam Center'],
-  ['nagoya', 'Nagoya'],
-  ['bengkong', 'Bengkong'],
-  ['sekupang', 'Sekupang'],
-  ['batu-aji', 'Batu Aji'],
-  ['tanjungpinang', 'Tanjungpinang'],
-  ['bintan', 'Bintan'],
-  ['karimun', 'Karimun'],
-]);
+const VEHICLE_AREAS = options([['all', 'Semua Area'], ...BATAM_AREAS, ...ISLAND_AREAS]);
 
 const VEHICLE_TRANSMISSIONS = options([
   ['all', 'Semua'],
@@ -131,18 +129,10 @@ const PROPERTY_TYPES = options([
 
 const PROPERTY_AREAS = options([
   ['all', 'Semua Area'],
-  ['batam', 'Semua Batam'],
-  ['batam-center', 'Batam Center'],
-  ['nagoya', 'Nagoya'],
-  ['bengkong', 'Bengkong'],
-  ['sekupang', 'Sekupang'],
-  ['batu-aji', 'Batu Aji'],
-  ['nongsa', 'Nongsa'],
-  ['sagulung', 'Sagulung'],
+  ...BATAM_AREAS,
+  ...NONGSA_SAGULUNG,
   ['sei-beduk', 'Sei Beduk'],
-  ['tanjungpinang', 'Tanjungpinang'],
-  ['bintan', 'Bintan'],
-  ['karimun', 'Karimun'],
+  ...ISLAND_AREAS,
 ]);
 
 const PROPERTY_PRICES = options([
@@ -158,66 +148,93 @@ const BEDROOMS: Options<number> = [0, 1, 2, 3, 4].map((beds) => ({
   label: beds === 0 ? 'Semua' : `${beds}+ KT`,
 }));
 
-export interface ChipRowProps<V extends string | number> {
-  options: Options<V>;
-  selected: V;
-  onSelect: (value: V) => void;
-  /** The section's label, naming the group for a screen reader. */
-  label: string;
-}
-
-/**
- * One section's choice chips. A tap always reports its chip, selected or not, so a row has no
- * "nothing chosen" state of its own; a value no chip lists just leaves every chip unselected.
- */
-export function FilterChipRow<V extends string | number>({
-  options: choices,
-  selected,
-  onSelect,
-  label,
-}: ChipRowProps<V>) {
-  return (
-    <div className="catalog-chip-row" role="group" aria-label={label}>
-      {choices.map((option) => (
-        <button
-          key={option.value}
-          type="button"
-          className="catalog-chip"
-          aria-pressed={option.value === selected}
-          onClick={() => onSelect(option.value)}
-        >
-          {option.label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** Caps a catalogue sheet at a share of the screen's height; its body scrolls past that. */
 export function sheetHeightStyle(share: number): CSSProperties {
   return { '--catalog-sheet-max-height': `${share * 100}vh` } as CSSProperties;
 }
 
-interface FilterSheetFrameProps {
-  title: string;
-  maxHeight: number;
-  onReset: () => void;
-  onApply: () => void;
-  children: ReactNode;
+/** A catalogue sheet's chip row; a label names it as a group for a screen reader. */
+export function CatalogChipRow<V extends string | number>(
+  props: Omit<VembaChoiceChipsProps<V>, 'rowClassName' | 'chipClassName'>,
+) {
+  return <VembaChoiceChips {...props} rowClassName="catalog-chip-row" chipClassName="catalog-chip" />;
 }
 
-function FilterSheetFrame({ title, maxHeight, onReset, onApply, children }: FilterSheetFrameProps) {
+type FieldOf<F, V> = { [K in keyof F]: F[K] extends V ? K : never }[keyof F] & string;
+
+/** One labelled row of chips that sets one field of the draft. */
+interface ChipSection<F> {
+  label: string;
+  field: FieldOf<F, string | number>;
+  options: Options<string> | Options<number>;
+}
+
+interface FilterSheetSpec<F extends object, S extends F> {
+  title: string;
+  maxHeight: number;
+  defaults: S;
+  make: (fields: F) => S;
+  sections: readonly ChipSection<F>[];
+  /** A yes/no field, shown as a switch under the chips. */
+  switchField?: { field: FieldOf<F, boolean>; label: string };
+}
+
+/**
+ * A filter sheet works on a copy of the opener's state, taken once as it is built: Reset answers
+ * the defaults, Apply the copy, and a dismissal nothing.
+ */
+function FilterSheet<F extends object, S extends F>({
+  spec,
+  current,
+  close,
+}: {
+  spec: FilterSheetSpec<F, S>;
+  current: S;
+  close: VembaSheetClose<S>;
+}) {
+  const [draft, setDraft] = useState<F>(() => ({ ...current }));
+  const set = (field: keyof F, value: unknown) => setDraft((d) => ({ ...d, [field]: value }));
+  const switchId = useId();
+  const toggle = spec.switchField;
   return (
-    <div className="catalog-sheet" style={sheetHeightStyle(maxHeight)}>
+    <div className="catalog-sheet" style={sheetHeightStyle(spec.maxHeight)}>
       <div className="catalog-sheet__header">
-        <h2 className="catalog-sheet__title">{title}</h2>
-        <button type="button" className="catalog-sheet__reset" onClick={onReset}>
+        <h2 className="catalog-sheet__title">{spec.title}</h2>
+        <button type="button" className="catalog-sheet__reset" onClick={() => close(spec.defaults)}>
           {FILTER_SHEET_TEXTS.reset}
         </button>
       </div>
-      <div className="catalog-sheet__body">{children}</div>
+      <div className="catalog-sheet__body">
+        {spec.sections.map((section) => (
+          <section key={section.field} className="catalog-sheet__section">
+            <h3 className="catalog-sheet__label">{section.label}</h3>
+            <CatalogChipRow<string | number>
+              label={section.label}
+              choices={section.options}
+              selected={draft[section.field] as string | number}
+              onSelect={(value) => set(section.field, value)}
+            />
+          </section>
+        ))}
+        {toggle && (
+          <label className="catalog-sheet__switch" htmlFor={switchId}>
+            <span>{toggle.label}</span>
+            <input
+              id={switchId}
+              type="checkbox"
+              role="switch"
+              checked={draft[toggle.field] as boolean}
+              onChange={(event) => set(toggle.field, event.target.checked)}
+            />
+          </label>
+        )}
+      </div>
       <div className="catalog-sheet__footer">
-        <button type="button" className="vemba-primary-button catalog-sheet__apply" onClick={onApply}>
+        <button
+          type="button"
+          className="vemba-primary-button catalog-sheet__apply"
+          onClick={() => close(spec.make(draft))}
+        >
           {FILTER_SHEET_TEXTS.apply}
         </button>
       </div>
@@ -225,183 +242,71 @@ function FilterSheetFrame({ title, maxHeight, onReset, onApply, children }: Filt
   );
 }
 
-function Section<V extends string | number>(props: ChipRowProps<V>) {
-  return (
-    <section className="catalog-sheet__section">
-      <h3 className="catalog-sheet__label">{props.label}</h3>
-      <FilterChipRow {...props} />
-    </section>
-  );
-}
+const UMKM_SHEET: FilterSheetSpec<UmkmFilterFields, UmkmFilterState> = {
+  title: FILTER_SHEET_TEXTS.umkmTitle,
+  maxHeight: SHEET_MAX_HEIGHT.umkm,
+  defaults: UmkmFilterState.defaults,
+  make: (fields) => new UmkmFilterState(fields),
+  sections: [
+    { label: 'Area Toko (Batam & Kepri)', field: 'location', options: UMKM_AREAS },
+    { label: 'Urutkan Produk', field: 'sort', options: UMKM_SORTS },
+  ],
+  switchField: { field: 'onSale', label: FILTER_SHEET_TEXTS.onSaleOnly },
+};
 
-/** A working copy of the opener's state, taken once as the sheet is built. */
-function useWorkingCopy<T extends object>(initial: T) {
-  const [draft, setDraft] = useState(initial);
-  const set =
-    <K extends keyof T>(field: K) =>
-    (value: T[K]) =>
-      setDraft((d) => ({ ...d, [field]: value }));
-  return [draft, set] as const;
-}
+const VEHICLE_SHEET: FilterSheetSpec<VehicleFilterFields, VehicleFilterState> = {
+  title: FILTER_SHEET_TEXTS.vehicleTitle,
+  maxHeight: SHEET_MAX_HEIGHT.listing,
+  defaults: VehicleFilterState.defaults,
+  make: (fields) => new VehicleFilterState(fields),
+  sections: [
+    { label: 'Jenis Kendaraan', field: 'type', options: VEHICLE_TYPES },
+    { label: 'Kondisi', field: 'condition', options: VEHICLE_CONDITIONS },
+    { label: 'Area Batam & Kepri', field: 'location', options: VEHICLE_AREAS },
+    { label: 'Transmisi', field: 'transmission', options: VEHICLE_TRANSMISSIONS },
+    { label: 'Bahan Bakar', field: 'fuel', options: VEHICLE_FUELS },
+    { label: 'Rentang Harga', field: 'priceRange', options: VEHICLE_PRICES },
+    { label: 'Urutkan', field: 'orderby', options: LISTING_ORDERS },
+  ],
+};
 
-function UmkmFilterSheet({
-  current,
-  close,
-}: {
-  current: UmkmFilterState;
-  close: VembaSheetClose<UmkmFilterState>;
-}) {
-  const [draft, set] = useWorkingCopy({
-    location: current.location,
-    sort: current.sort,
-    onSale: current.onSale,
-  });
-  const switchId = useId();
-  return (
-    <FilterSheetFrame
-      title={FILTER_SHEET_TEXTS.umkmTitle}
-      maxHeight={SHEET_MAX_HEIGHT.umkm}
-      onReset={() => close(UmkmFilterState.defaults)}
-      onApply={() => close(new UmkmFilterState(draft))}
-    >
-      <Section
-        label="Area Toko (Batam & Kepri)"
-        options={UMKM_AREAS}
-        selected={draft.location}
-        onSelect={set('location')}
-      />
-      <Section label="Urutkan Produk" options={UMKM_SORTS} selected={draft.sort} onSelect={set('sort')} />
-      <label className="catalog-sheet__switch" htmlFor={switchId}>
-        <span>{FILTER_SHEET_TEXTS.onSaleOnly}</span>
-        <input
-          id={switchId}
-          type="checkbox"
-          role="switch"
-          checked={draft.onSale}
-          onChange={(event) => set('onSale')(event.target.checked)}
-        />
-      </label>
-    </FilterSheetFrame>
-  );
-}
+const PROPERTY_SHEET: FilterSheetSpec<PropertyFilterFields, PropertyFilterState> = {
+  title: FILTER_SHEET_TEXTS.propertyTitle,
+  maxHeight: SHEET_MAX_HEIGHT.listing,
+  defaults: PropertyFilterState.defaults,
+  make: (fields) => new PropertyFilterState(fields),
+  sections: [
+    { label: 'Status Listing', field: 'status', options: PROPERTY_STATUSES },
+    { label: 'Kondisi Bangunan', field: 'condition', options: PROPERTY_CONDITIONS },
+    { label: 'Tipe Properti', field: 'propertyType', options: PROPERTY_TYPES },
+    { label: 'Area Batam & Kepri', field: 'location', options: PROPERTY_AREAS },
+    { label: 'Rentang Harga', field: 'priceRange', options: PROPERTY_PRICES },
+    { label: 'Min. Kamar Tidur', field: 'beds', options: BEDROOMS },
+    { label: 'Urutkan', field: 'orderby', options: LISTING_ORDERS },
+  ],
+};
 
-function VehicleFilterSheet({
-  current,
-  close,
-}: {
-  current: VehicleFilterState;
-  close: VembaSheetClose<VehicleFilterState>;
-}) {
-  const [draft, set] = useWorkingCopy({ ...current });
-  return (
-    <FilterSheetFrame
-      title={FILTER_SHEET_TEXTS.vehicleTitle}
-      maxHeight={SHEET_MAX_HEIGHT.listing}
-      onReset={() => close(VehicleFilterState.defaults)}
-      onApply={() => close(new VehicleFilterState(draft))}
-    >
-      <Section label="Jenis Kendaraan" options={VEHICLE_TYPES} selected={draft.type} onSelect={set('type')} />
-      <Section
-        label="Kondisi"
-        options={VEHICLE_CONDITIONS}
-        selected={draft.condition}
-        onSelect={set('condition')}
-      />
-      <Section
-        label="Area Batam & Kepri"
-        options={VEHICLE_AREAS}
-        selected={draft.location}
-        onSelect={set('location')}
-      />
-      <Section
-        label="Transmisi"
-        options={VEHICLE_TRANSMISSIONS}
-        selected={draft.transmission}
-        onSelect={set('transmission')}
-      />
-      <Section label="Bahan Bakar" options={VEHICLE_FUELS} selected={draft.fuel} onSelect={set('fuel')} />
-      <Section
-        label="Rentang Harga"
-        options={VEHICLE_PRICES}
-        selected={draft.priceRange}
-        onSelect={set('priceRange')}
-      />
-      <Section label="Urutkan" options={LISTING_ORDERS} selected={draft.orderby} onSelect={set('orderby')} />
-    </FilterSheetFrame>
-  );
-}
-
-function PropertyFilterSheet({
-  current,
-  close,
-}: {
-  current: PropertyFilterState;
-  close: VembaSheetClose<PropertyFilterState>;
-}) {
-  const [draft, set] = useWorkingCopy({ ...current });
-  return (
-    <FilterSheetFrame
-      title={FILTER_SHEET_TEXTS.propertyTitle}
-      maxHeight={SHEET_MAX_HEIGHT.listing}
-      onReset={() => close(PropertyFilterState.defaults)}
-      onApply={() => close(new PropertyFilterState(draft))}
-    >
-      <Section
-        label="Status Listing"
-        options={PROPERTY_STATUSES}
-        selected={draft.status}
-        onSelect={set('status')}
-      />
-      <Section
-        label="Kondisi Bangunan"
-        options={PROPERTY_CONDITIONS}
-        selected={draft.condition}
-        onSelect={set('condition')}
-      />
-      <Section
-        label="Tipe Properti"
-        options={PROPERTY_TYPES}
-        selected={draft.propertyType}
-        onSelect={set('propertyType')}
-      />
-      <Section
-        label="Area Batam & Kepri"
-        options={PROPERTY_AREAS}
-        selected={draft.location}
-        onSelect={set('location')}
-      />
-      <Section
-        label="Rentang Harga"
-        options={PROPERTY_PRICES}
-        selected={draft.priceRange}
-        onSelect={set('priceRange')}
-      />
-      <Section label="Min. Kamar Tidur" options={BEDROOMS} selected={draft.beds} onSelect={set('beds')} />
-      <Section label="Urutkan" options={LISTING_ORDERS} selected={draft.orderby} onSelect={set('orderby')} />
-    </FilterSheetFrame>
+function showFilterSheet<F extends object, S extends F>(
+  spec: FilterSheetSpec<F, S>,
+  current: S,
+): Promise<S | undefined> {
+  return showVembaSmoothSheet<S>(
+    (close) => <FilterSheet spec={spec} current={current} close={close} />,
+    CATALOG_SHEET_RADIUS,
   );
 }
 
 /** The product filter; answers the new state, or nothing when dismissed. */
 export function showUmkmFilterSheet(current: UmkmFilterState): Promise<UmkmFilterState | undefined> {
-  return showVembaSmoothSheet<UmkmFilterState>(
-    (close) => <UmkmFilterSheet current={current} close={close} />,
-    CATALOG_SHEET_RADIUS,
-  );
+  return showFilterSheet(UMKM_SHEET, current);
 }
 
 export function showVehicleFilterSheet(current: VehicleFilterState): Promise<VehicleFilterState | undefined> {
-  return showVembaSmoothSheet<VehicleFilterState>(
-    (close) => <VehicleFilterSheet current={current} close={close} />,
-    CATALOG_SHEET_RADIUS,
-  );
+  return showFilterSheet(VEHICLE_SHEET, current);
 }
 
 export function showPropertyFilterSheet(
   current: PropertyFilterState,
 ): Promise<PropertyFilterState | undefined> {
-  return showVembaSmoothSheet<PropertyFilterState>(
-    (close) => <PropertyFilterSheet current={current} close={close} />,
-    CATALOG_SHEET_RADIUS,
-  );
+  return showFilterSheet(PROPERTY_SHEET, current);
 }

@@ -4,7 +4,12 @@ import { useState } from 'react';
 import { KepriRegions, type KepriAreaFilterGroup } from '@/core/constants/kepri-regions';
 import { showVembaSmoothSheet, type VembaSheetClose } from '@/core/widgets/vemba-smooth-sheet';
 import { FILTER_ALL } from '@/features/listings/domain/listing-filter-states';
-import { CATALOG_SHEET_RADIUS, SHEET_MAX_HEIGHT, sheetHeightStyle } from './catalog-filter-sheets';
+import {
+  CATALOG_SHEET_RADIUS,
+  CatalogChipRow,
+  SHEET_MAX_HEIGHT,
+  sheetHeightStyle,
+} from './catalog-filter-sheets';
 import './catalog-sheets.css';
 
 export const REGION_PICKER_TEXTS = {
@@ -14,6 +19,8 @@ export const REGION_PICKER_TEXTS = {
   clear: 'Bersihkan',
   wholeProvince: 'Semua Wilayah (Batam & Kepri)',
 } as const;
+
+const WHOLE_PROVINCE_CHOICE = [{ value: FILTER_ALL, label: REGION_PICKER_TEXTS.wholeProvince }];
 
 /**
  * The groups and areas a query leaves: a group whose title matches keeps all its areas, else only
@@ -71,33 +78,21 @@ function RegionPickerSheet({ currentSlug, close }: { currentSlug: string; close:
       </label>
       <div className="catalog-sheet__body" data-testid="region-picker-list">
         {trimmed === '' && (
-          <div className="catalog-chip-row">
-            <button
-              type="button"
-              className="catalog-chip"
-              aria-pressed={currentSlug === FILTER_ALL}
-              onClick={() => close(FILTER_ALL)}
-            >
-              {REGION_PICKER_TEXTS.wholeProvince}
-            </button>
-          </div>
+          <CatalogChipRow
+            choices={WHOLE_PROVINCE_CHOICE}
+            selected={currentSlug}
+            onSelect={(slug) => close(slug)}
+          />
         )}
         {groups.map((group) => (
           <section key={group.title} className="catalog-sheet__section">
             <h3 className="catalog-sheet__group-title">{group.title}</h3>
-            <div className="catalog-chip-row" role="group" aria-label={group.title}>
-              {group.areas.map((area) => (
-                <button
-                  key={area.slug}
-                  type="button"
-                  className="catalog-chip"
-                  aria-pressed={area.slug === currentSlug}
-                  onClick={() => close(area.slug)}
-                >
-                  {area.label}
-                </button>
-              ))}
-            </div>
+            <CatalogChipRow
+              label={group.title}
+              choices={group.areas.map((area) => ({ value: area.slug, label: area.label }))}
+              selected={currentSlug}
+              onSelect={(slug) => close(slug)}
+            />
           </section>
         ))}
       </div>

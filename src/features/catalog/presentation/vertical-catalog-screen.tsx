@@ -17,7 +17,7 @@ import {
   optionsOutline,
   refreshOutline,
 } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import { KepriRegions } from '@/core/constants/kepri-regions';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
@@ -27,6 +27,7 @@ import type { AuthSessionStore } from '@/core/session/auth-session-store';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { useListLoad } from '@/core/utils/use-list-load';
 import { useObservable } from '@/core/utils/use-observable';
+import { VembaChoiceChips, type VembaChoice } from '@/core/widgets/vemba-choice-chips';
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
 import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import { PAGE_STATE_TEXTS, VembaRefreshBar } from '@/core/widgets/vemba-page-states';
@@ -37,6 +38,7 @@ import {
   propertyPartner,
   vehicleLead,
   vehiclePartner,
+  type ListingLead,
   type ListingPartner,
 } from '@/features/cards/listing-lead';
 import {
@@ -124,11 +126,13 @@ export const CATALOG_EMPTY_ANIMATION = 'assets/lottie/vemba_empty.json';
 export const CATALOG_OFFLINE_ANIMATION = 'assets/lottie/vemba_offline.json';
 const BADGE_SIZE = 108;
 
-const CONDITIONS = [
+const CONDITIONS: readonly VembaChoice<string>[] = [
   { value: FILTER_ALL, label: 'Semua Kondisi' },
   { value: 'baru', label: 'Baru' },
   { value: 'bekas', label: 'Bekas' },
-] as const;
+];
+/** The category row's first chip: no category. A category without a slug could not narrow the list. */
+const ALL_CATEGORIES = '';
 
 const EMPTY_ICONS: Record<CatalogPillar, string> = {
   property: homeOutline,
@@ -383,44 +387,40 @@ export function VerticalCatalogScreen(props: VerticalCatalogScreenProps) {
             )}
           </div>
           {targetVertical === 'umkm' && categories.length > 0 && (
-            <div className="catalog-chips" role="group" aria-label="Kategori">
-              <CatalogChip
-                label={CATALOG_TEXTS.allCategories}
-                selected={selection.categorySlug === undefined}
-                onTap={() => change((now) => ({ ...now, categorySlug: undefined }))}
-              />
-              {categories.map((category) => (
-                <CatalogChip
-                  key={category.slug}
-                  label={category.name}
-                  selected={selection.categorySlug === category.slug}
-                  onTap={() => change((now) => ({ ...now, categorySlug: category.slug }))}
-                />
-              ))}
-            </div>
+            <VembaChoiceChips
+              rowClassName="catalog-chips"
+              chipClassName="catalog-chip"
+              label="Kategori"
+              choices={[
+                { value: ALL_CATEGORIES, label: CATALOG_TEXTS.allCategories },
+                ...categories.map((category) => ({ value: category.slug, label: category.name })),
+              ]}
+              selected={selection.categorySlug ?? ALL_CATEGORIES}
+              onSelect={(slug) =>
+                change((now) => ({ ...now, categorySlug: slug === ALL_CATEGORIES ? undefined : slug }))
+              }
+            />
           )}
           {query.pillar !== 'products' && (
-            <div className="catalog-chips" role="group" aria-label="Kondisi">
-              {CONDITIONS.map((condition) => (
-                <CatalogChip
-                  key={condition.value}
-                  label={condition.label}
-                  selected={query.filter.condition === condition.value}
-                  onTap={() =>
-                    change((now) => ({
-                      ...now,
-                      filters: withActiveFilter(
-                        now.filters,
-                        pillar,
-                        pillar === 'property'
-                          ? now.filters.property.copyWith({ condition: condition.value })
-                          : now.filters.vehicle.copyWith({ condition: condition.value }),
-                      ),
-                    }))
-                  }
-                />
-              ))}
-            </div>
+            <VembaChoiceChips
+              rowClassName="catalog-chips"
+              chipClassName="catalog-chip"
+              label="Kondisi"
+              choices={CONDITIONS}
+              selected={query.filter.condition}
+              onSelect={(condition) =>
+                change((now) => ({
+                  ...now,
+                  filters: withActiveFilter(
+                    now.filters,
+                    pillar,
+                    pillar === 'property'
+                      ? now.filters.property.copyWith({ condition })
+                      : now.filters.vehicle.copyWith({ condition }),
+                  ),
+                }))
+              }
+            />
           )}
         </div>
         <VembaRefreshBar shown={list.loading && hasVisibleItems} />
@@ -434,18 +434,15 @@ export function VerticalCatalogScreen(props: VerticalCatalogScreenProps) {
             <IonSpinner name="crescent" />
           </div>
         ) : list.error !== undefined ? (
-          <div className="catalog-state" role="alert">
-            <VembaLottieBadge
-              active={onTop}
-              asset={CATALOG_OFFLINE_ANIMATION}
-              size={BADGE_SIZE}
-              fallbackIcon={cloudOfflineOutline}
-            />
-            <p className="catalog-state__text">{list.error}</p>
-            <IonButton className="vemba-primary-button" onClick={() => void list.reload()}>
-              {PAGE_STATE_TEXTS.retry}
-            </IonButton>
-          </div>
+          <CatalogState
+            role="alert"
+            active={onTop}
+            asset={CATALOG_OFFLINE_ANIMATION}
+            fallbackIcon={cloudOfflineOutline}
+            text={list.error}
+            button={PAGE_STATE_TEXTS.retry}
+            onButton={() => void list.reload()}
+          />
         ) : !list.value || list.isEmpty ? (
           <CatalogEmpty
             active={onTop}
@@ -462,11 +459,36 @@ export function VerticalCatalogScreen(props: VerticalCatalogScreenProps) {
   );
 }
 
-function CatalogChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+/** A state in place of the list: its animated badge, what happened, and what the buyer can do. */
+function CatalogState({
+  active,
+  asset,
+  fallbackIcon,
+  text,
+  button,
+  onButton,
+  role,
+  testId,
+}: {
+  active: boolean;
+  asset: string;
+  fallbackIcon: string;
+  text: string;
+  button?: string | undefined;
+  onButton: () => void;
+  role?: string;
+  testId?: string;
+}) {
   return (
-    <button type="button" className="catalog-chip" aria-pressed={selected} onClick={onTap}>
-      {label}
-    </button>
+    <div className="catalog-state" role={role} data-testid={testId}>
+      <VembaLottieBadge active={active} asset={asset} size={BADGE_SIZE} fallbackIcon={fallbackIcon} />
+      <p className="catalog-state__text">{text}</p>
+      {button !== undefined && (
+        <IonButton className="vemba-primary-button" onClick={onButton}>
+          {button}
+        </IonButton>
+      )}
+    </div>
   );
 }
 
@@ -485,20 +507,15 @@ function CatalogEmpty({
 }) {
   const view = catalogEmptyView(pillar, location, anyFilter);
   return (
-    <div className="catalog-state" data-testid="catalog-empty">
-      <VembaLottieBadge
-        active={active}
-        asset={CATALOG_EMPTY_ANIMATION}
-        size={BADGE_SIZE}
-        fallbackIcon={EMPTY_ICONS[pillar]}
-      />
-      <p className="catalog-state__text">{view.text}</p>
-      {view.button !== undefined && (
-        <IonButton className="vemba-primary-button" onClick={onReset}>
-          {view.button}
-        </IonButton>
-      )}
-    </div>
+    <CatalogState
+      testId="catalog-empty"
+      active={active}
+      asset={CATALOG_EMPTY_ANIMATION}
+      fallbackIcon={EMPTY_ICONS[pillar]}
+      text={view.text}
+      button={view.button}
+      onButton={onReset}
+    />
   );
 }
 
@@ -527,52 +544,65 @@ function CatalogList({
       </div>
     );
   }
+  const openLead = (lead: ListingLead) => void openListingLead(isShown, lead, apiClient, sessionStore);
   if (items.kind === 'property') {
     return (
-      <div className="catalog-list">
-        <VembaNearViewList
-          items={items.items}
-          itemKey={listingKey}
-          gap={12}
-          testId="catalog-listings"
-          renderItem={(listing) => {
-            const partner = propertyPartner(listing);
-            return (
-              <VembaPropertyListingCard
-                listing={listing}
-                compact={false}
-                onTap={() => page.onOpenProperty(listing)}
-                onContact={() =>
-                  void openListingLead(isShown, propertyLead(listing, appConfig), apiClient, sessionStore)
-                }
-                onStoreTap={partner && (() => page.onOpenPartner(partner))}
-              />
-            );
-          }}
-        />
-      </div>
+      <ListingList
+        listings={items.items}
+        partnerOf={propertyPartner}
+        onOpenPartner={page.onOpenPartner}
+        renderCard={(listing, onStoreTap) => (
+          <VembaPropertyListingCard
+            listing={listing}
+            compact={false}
+            onTap={() => page.onOpenProperty(listing)}
+            onContact={() => openLead(propertyLead(listing, appConfig))}
+            onStoreTap={onStoreTap}
+          />
+        )}
+      />
     );
   }
   return (
+    <ListingList
+      listings={items.items}
+      partnerOf={vehiclePartner}
+      onOpenPartner={page.onOpenPartner}
+      renderCard={(listing, onStoreTap) => (
+        <VembaVehicleListingCard
+          listing={listing}
+          compact={false}
+          onTap={() => page.onOpenVehicle(listing)}
+          onContact={() => openLead(vehicleLead(listing, appConfig))}
+          onStoreTap={onStoreTap}
+        />
+      )}
+    />
+  );
+}
+
+/** Listings of either kind, drawn only near the view; a card's store tap opens its partner, if any. */
+function ListingList<L extends { id: number }>({
+  listings,
+  partnerOf,
+  onOpenPartner,
+  renderCard,
+}: {
+  listings: readonly L[];
+  partnerOf: (listing: L) => ListingPartner | undefined;
+  onOpenPartner: (partner: ListingPartner) => void;
+  renderCard: (listing: L, onStoreTap: (() => void) | undefined) => ReactNode;
+}) {
+  return (
     <div className="catalog-list">
       <VembaNearViewList
-        items={items.items}
+        items={listings}
         itemKey={listingKey}
         gap={12}
         testId="catalog-listings"
         renderItem={(listing) => {
-          const partner = vehiclePartner(listing);
-          return (
-            <VembaVehicleListingCard
-              listing={listing}
-              compact={false}
-              onTap={() => page.onOpenVehicle(listing)}
-              onContact={() =>
-                void openListingLead(isShown, vehicleLead(listing, appConfig), apiClient, sessionStore)
-              }
-              onStoreTap={partner && (() => page.onOpenPartner(partner))}
-            />
-          );
+          const partner = partnerOf(listing);
+          return renderCard(listing, partner && (() => onOpenPartner(partner)));
         }}
       />
     </div>

@@ -33,6 +33,18 @@ function renderWith(navigator: VembaNavigator, page: ReactNode) {
   return render(<VembaNavigatorProvider value={navigator}>{page}</VembaNavigatorProvider>);
 }
 
+function renderHelpCenter(api: FakeCatalogApi, navigator: VembaNavigator = fakeNavigator()) {
+  return renderWith(
+    navigator,
+    <HelpCenterScreen
+      apiClient={api.client}
+      sessionStore={sessionStore}
+      appConfig={config}
+      onOpenSignUp={signUp}
+    />,
+  );
+}
+
 const siteBefore = ApiEndpoints.baseUrl;
 afterEach(() => {
   ApiEndpoints.baseUrl = siteBefore;
@@ -55,15 +67,7 @@ describe('HelpCenterScreen', () => {
     api.answer(INFO_PAGES, {
       sections: [{ title: 'Cara Pesan', summary: 'Pilih produk lalu chat.' }, { title: 'Ongkir Batam' }, 7],
     });
-    renderWith(
-      fakeNavigator(),
-      <HelpCenterScreen
-        apiClient={api.client}
-        sessionStore={sessionStore}
-        appConfig={config}
-        onOpenSignUp={signUp}
-      />,
-    );
+    renderHelpCenter(api);
     expect(await screen.findByText('Pilih produk lalu chat.')).toBeInTheDocument();
     expect(screen.getByText('Ongkir Batam').nextElementSibling).toHaveTextContent('');
     expect(screen.getByTestId('help-center-menu').querySelectorAll('button')).toHaveLength(13);
@@ -78,30 +82,14 @@ describe('HelpCenterScreen', () => {
       sections: [{ title: 'Dari Cache', summary: '' }],
     });
     api.answer(INFO_PAGES, { fail: 'Server sibuk', status: 400 });
-    renderWith(
-      fakeNavigator(),
-      <HelpCenterScreen
-        apiClient={api.client}
-        sessionStore={sessionStore}
-        appConfig={config}
-        onOpenSignUp={signUp}
-      />,
-    );
+    renderHelpCenter(api);
     expect(screen.getByText('Dari Cache')).toBeInTheDocument();
     await waitFor(() => expect(api.requests).toHaveLength(1));
     expect(screen.queryByText('Server sibuk')).not.toBeInTheDocument();
 
     const empty = new FakeCatalogApi();
     empty.answer(INFO_PAGES, { fail: 'Server sibuk', status: 400 });
-    renderWith(
-      fakeNavigator(),
-      <HelpCenterScreen
-        apiClient={empty.client}
-        sessionStore={sessionStore}
-        appConfig={config}
-        onOpenSignUp={signUp}
-      />,
-    );
+    renderHelpCenter(empty);
     expect(await screen.findByText('Menu Informasi & Kebijakan VEMBANA')).toBeInTheDocument();
     expect(screen.queryByText('Coba Lagi')).not.toBeInTheDocument();
   });
@@ -111,15 +99,7 @@ describe('HelpCenterScreen', () => {
     const api = new FakeCatalogApi();
     api.answer(INFO_PAGES, { sections: [] });
     const navigator = fakeNavigator();
-    renderWith(
-      navigator,
-      <HelpCenterScreen
-        apiClient={api.client}
-        sessionStore={sessionStore}
-        appConfig={config}
-        onOpenSignUp={signUp}
-      />,
-    );
+    renderHelpCenter(api, navigator);
     await user().click(await screen.findByText('Kebijakan Privasi'));
     expect(navigator.push).toHaveBeenCalledWith(expect.any(Function), { kind: 'vemba' });
     await user().click(screen.getByText('Chat CS Resmi via WhatsApp'));

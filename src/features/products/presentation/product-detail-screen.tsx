@@ -21,6 +21,7 @@ import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { useObservable } from '@/core/utils/use-observable';
 import { CircularQtyStepper } from '@/core/widgets/circular-qty-stepper';
 import { MintDetailHeroHeader } from '@/core/widgets/mint-detail-hero-header';
+import { VembaChoiceChips } from '@/core/widgets/vemba-choice-chips';
 import { VembaFormattedArticleBody } from '@/core/widgets/vemba-formatted-article-body';
 import { VembaPushable } from '@/core/widgets/vemba-pushable';
 import { VembaToast } from '@/core/widgets/vemba-toast';
@@ -53,6 +54,7 @@ import { VembaPartnerInfoCard } from '@/features/cards/vemba-listing-cards';
 import './product-detail-screen.css';
 
 const BOTTOM_BAR_PRESSED_SCALE = 0.97;
+const QUICK_TOPIC_CHOICES = QUICK_TOPICS.map((topic) => ({ value: topic.key, label: topic.label }));
 
 export interface ProductDetailScreenProps {
   /** The summary the page opens with; its id is the one every load asks for. */
@@ -300,38 +302,34 @@ export function ProductDetailScreen(props: ProductDetailScreenProps) {
           {detail && detail.variations.length > 0 && (
             <section className="vemba-pd-section" aria-label={T.chooseVariation}>
               <h2 className="vemba-pd-heading">{T.chooseVariation}</h2>
-              <div className="vemba-pd-choices">
-                {detail.variations.map((variation) => (
-                  <button
-                    key={variation.variationId}
-                    type="button"
-                    className="vemba-pd-choice"
-                    aria-pressed={variation.variationId === selected?.variationId}
-                    disabled={!variation.inStock}
-                    onClick={() => setState((s) => ({ ...s, selected: variation }))}
-                  >
-                    {variationLabelOf(variation)}
-                  </button>
-                ))}
-              </div>
+              <VembaChoiceChips
+                rowClassName="vemba-pd-choices"
+                chipClassName="vemba-pd-choice"
+                choices={detail.variations.map((variation) => ({
+                  value: variation.variationId,
+                  label: variationLabelOf(variation),
+                  disabled: !variation.inStock,
+                }))}
+                selected={selected?.variationId}
+                onSelect={(id) =>
+                  setState((s) => ({
+                    ...s,
+                    selected: detail.variations.find((v) => v.variationId === id) ?? s.selected,
+                  }))
+                }
+              />
             </section>
           )}
 
           <section className="vemba-pd-quick" aria-label={T.quickTopicHeading}>
             <div className="vemba-pd-quick-heading">{T.quickTopicHeading}</div>
-            <div className="vemba-pd-choices">
-              {QUICK_TOPICS.map((topic) => (
-                <button
-                  key={topic.key}
-                  type="button"
-                  className="vemba-pd-choice vemba-pd-topic"
-                  aria-pressed={topic.key === quickTopic}
-                  onClick={() => setQuickTopic(topic.key)}
-                >
-                  {topic.label}
-                </button>
-              ))}
-            </div>
+            <VembaChoiceChips
+              rowClassName="vemba-pd-choices"
+              chipClassName="vemba-pd-choice vemba-pd-topic"
+              choices={QUICK_TOPIC_CHOICES}
+              selected={quickTopic}
+              onSelect={setQuickTopic}
+            />
             <div className="vemba-pd-assurance">
               <IonIcon icon={shieldCheckmark} aria-hidden="true" />
               <span>{T.verifiedStore}</span>
