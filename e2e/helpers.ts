@@ -22,6 +22,23 @@ export function topPage(page: Page, testId: string): Locator {
   return page.getByTestId(testId).last();
 }
 
+/** The browser build opens chats and web pages with window.open; keep the addresses instead of opening tabs. */
+export async function keepOpenedUrls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __openedUrls: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return {} as Window;
+    };
+  });
+}
+
+/** The addresses window.open was given since the page loaded, once `keepOpenedUrls` is set. */
+export function openedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls);
+}
+
 /**
  * Signs `username` in at the backend and leaves the session in the plain store, as an older build
  * did, for the next start to take over; only the first load of the tab is seeded.

@@ -1,22 +1,18 @@
-import { expect, test, type Page } from './test';
-import { backendUrl, openShell, resetBackend, seedStoredSession, topPage } from './helpers';
+import { expect, test } from './test';
+import {
+  backendUrl,
+  keepOpenedUrls,
+  openedUrls,
+  openShell,
+  resetBackend,
+  seedStoredSession,
+  topPage,
+} from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
-  // The browser build opens chats with window.open; keep the addresses instead of opening tabs.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return {} as Window;
-    };
-  });
+  await keepOpenedUrls(page);
 });
-
-function openedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls);
-}
 
 test('a prefetched vehicle opens complete; the credit choice travels into the chat and the lead', async ({
   page,

@@ -1,18 +1,29 @@
-import { expect, test } from './test';
-import { openShell, resetBackend, seedStoredSession, topPage } from './helpers';
+import { expect, test, type Page } from './test';
+import { keepOpenedUrls, openedUrls, openShell, resetBackend, seedStoredSession, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
+
+/** From the start: the home tab's way into the store directory. */
+async function openDirectory(page: Page) {
+  await openShell(page);
+  await page.getByText('Toko & Mitra', { exact: true }).click();
+  return topPage(page, 'stores-directory-screen');
+}
+
+async function openStore(page: Page, name: string) {
+  const directory = await openDirectory(page);
+  await directory.getByTestId('store-card').filter({ hasText: name }).click();
+  return topPage(page, 'store-profile-screen');
+}
 
 test("the directory's Showroom chip leads to Bintan Motor in its theme; a follow counts and stays", async ({
   page,
   request,
 }) => {
   await seedStoredSession(page, request, 'budi', 'budi12345');
-  await openShell(page);
-  await page.getByText('Toko & Mitra', { exact: true }).click();
-  const directory = topPage(page, 'stores-directory-screen');
+  const directory = await openDirectory(page);
   await expect(directory.getByTestId('store-card').first()).toBeVisible();
   await directory.getByRole('button', { name: 'Showroom', exact: true }).click();
   await expect(directory.getByTestId('store-card').filter({ hasText: 'Kedai Kopi Nongsa' })).toHaveCount(0);
@@ -41,11 +52,7 @@ test("the directory's Showroom chip leads to Bintan Motor in its theme; a follow
 });
 
 test("a store's product opens its page", async ({ page }) => {
-  await openShell(page);
-  await page.getByText('Toko & Mitra', { exact: true }).click();
-  const directory = topPage(page, 'stores-directory-screen');
-  await directory.getByTestId('store-card').filter({ hasText: 'Kedai Kopi Nongsa' }).click();
-  const profile = topPage(page, 'store-profile-screen');
+  const profile = await openStore(page, 'Kedai Kopi Nongsa');
   const card = profile.getByTestId('product-card').first();
   const title = (await card.locator('.vemba-product-title').textContent()) ?? '';
   await card.locator('.vemba-product-title').click();
@@ -57,19 +64,8 @@ test("Kedai Kopi Nongsa's tabs: a voucher copied, the catalogue filtered, a cate
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return {} as Window;
-    };
-  });
-  await openShell(page);
-  await page.getByText('Toko & Mitra', { exact: true }).click();
-  const directory = topPage(page, 'stores-directory-screen');
-  await directory.getByTestId('store-card').filter({ hasText: 'Kedai Kopi Nongsa' }).click();
-  const profile = topPage(page, 'store-profile-screen');
+  await keepOpenedUrls(page);
+  const profile = await openStore(page, 'Kedai Kopi Nongsa');
 
   await profile.getByTestId('store-voucher').first().click();
   await expect(page.getByTestId('vemba-toast')).toHaveText('Kode voucher NONGSAHEMAT disalin!');
@@ -101,7 +97,5 @@ test("Kedai Kopi Nongsa's tabs: a voucher copied, the catalogue filtered, a cate
   await profile.getByRole('tab', { name: 'Tentang Toko' }).click();
   await page.screenshot({ path: '/tmp/store-about.png' });
   await profile.getByRole('button', { name: 'Buka Halaman Web Mitra' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls))
-    .toEqual(['https://vembana.id/toko/4/']);
+  await expect.poll(() => openedUrls(page)).toEqual(['https://vembana.id/toko/4/']);
 });

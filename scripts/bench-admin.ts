@@ -4,7 +4,9 @@
  * to its first admin request, and from there to the overview's figures on screen and to the end of
  * the load-all, each as a count of admin round trips measured in the same run. The overview needs
  * one round trip (its two requests go together) and the load-all three stages, so the floors are
- * about 1 and 3. Needs `npm run build:test` first.
+ * about 1 and 3. Then the moderation queue with 300 and with 30 submissions, each with its picture:
+ * from the queue's answer to its first cards painted, as the ratio of the two (about 1 when only
+ * the cards near the view mount). Needs `npm run build:test` first.
  */
 import type { Page } from '@playwright/test';
 import {
@@ -116,6 +118,54 @@ async function openDashboard(page: Page, webUrl: string, token: string): Promise
   return { overview, loadAll, firstRequest, roundTrip: await roundTrip(page, token) };
 }
 
+const QUEUE_SIZES = [300, 30] as const;
+
+/** From the queue's answer to the frame that shows its first card, after a tap on "Semua". */
+async function queueAnswerToPaint(page: Page): Promise<number> {
+  const moderation = page.getByTestId('admin-moderation').last();
+  const all = moderation.getByTestId('admin-moderation-kinds').getByText(/^Semua/);
+  const timing = page.evaluate<number>(`new Promise((resolve) => {
+    let answered = -1;
+    let emptied = false;
+    const entries = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name.includes('/admin/moderation/list')) answered = entry.startTime + entry.duration;
+    });
+    entries.observe({ type: 'resource', buffered: false });
+    function watch() {
+      const pane = document.querySelectorAll('[data-testid="admin-moderation"]');
+      const card = pane[pane.length - 1]?.querySelector('[data-testid="admin-moderation-card"]');
+      if (!card) emptied = true;
+      if (emptied && card && answered > 0) {
+        entries.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - answered)));
+        return;
+      }
+      requestAnimationFrame(watch);
+    }
+    requestAnimationFrame(watch);
+  })`);
+  timing.catch(() => undefined);
+  await all.click();
+  return timing;
+}
+
+async function openQueue(page: Page, webUrl: string, apiUrl: string, size: number): Promise<number> {
+  await fetch(`${apiUrl}/__test/admin-queue`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ size }),
+  });
+  await page.goto(webUrl);
+  await page.getByTestId('marketplace-shell').waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Menu cepat' }).click();
+  await page.getByTestId('quick-menu-sheet').getByText('VEMBA Dashboard (Admin)').click();
+  const dashboard = page.getByTestId('admin-dashboard-screen').last();
+  await dashboard.getByRole('tab', { name: /^Moderasi/ }).click();
+  await dashboard.getByTestId('admin-moderation-card').first().waitFor({ timeout: 30_000 });
+  return queueAnswerToPaint(page);
+}
+
 await withServedBuild(async ({ apiUrl, webUrl }) => {
   await fetch(`${apiUrl}/__test/admin-delay`, {
     method: 'POST',
@@ -126,6 +176,17 @@ await withServedBuild(async ({ apiUrl, webUrl }) => {
   const page = await openSlowPage(browser);
   const token = await signedInAsAdmin(page, apiUrl);
   const rounds = await interleave(ROUNDS, { warmUp: true }, () => openDashboard(page, webUrl, token));
+  // The queues are timed without the slow network: what counts is the drawing of the answer.
+  await fetch(`${apiUrl}/__test/admin-delay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ms: 0 }),
+  });
+  const queues = await interleave(ROUNDS, { warmUp: true }, async () => {
+    const times: number[] = [];
+    for (const size of QUEUE_SIZES) times.push(await openQueue(page, webUrl, apiUrl, size));
+    return times;
+  });
   await browser.close();
   const trips = median(rounds.map((r) => r.roundTrip));
   const first = median(rounds.map((r) => r.firstRequest));
@@ -144,4 +205,10 @@ await withServedBuild(async ({ apiUrl, webUrl }) => {
   console.log(
     `first request to the load-all's end: ${loadAll.toFixed(0)} ms = ${(loadAll / trips).toFixed(2)} round trips`,
   );
+  const long = median(queues.map((q) => q[0]!));
+  const short = median(queues.map((q) => q[1]!));
+  console.log(
+    `queue answer to first cards painted: ${QUEUE_SIZES[0]} items ${long.toFixed(0)} ms, ${QUEUE_SIZES[1]} items ${short.toFixed(0)} ms`,
+  );
+  console.log(`ratio ${QUEUE_SIZES[0]}/${QUEUE_SIZES[1]} submissions: ${(long / short).toFixed(2)}`);
 });

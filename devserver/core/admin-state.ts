@@ -496,6 +496,26 @@ export const adminState = {
   vendors: (): AdminVendor[] => vendors,
 };
 
+/** The benchmark's long queue: `size` pending submissions of every kind, each with its picture. */
+export function fillQueue(size: number): void {
+  const kinds: ListingKind[] = ['property', 'vehicle', 'product'];
+  queue = Array.from({ length: Math.max(0, Math.trunc(size)) }, (_, index): QueueItem => {
+    const type = kinds[index % kinds.length]!;
+    return {
+      id: 10_000 + index,
+      type,
+      status: 'pending',
+      title: `${QUEUE_KIND_LABELS[type]} Kepri #${index + 1}`,
+      date: '2025-01-12',
+      thumbnail: demoPictureUrl(type, `antrean-${type}-${index % 12}`, { width: 160 }),
+      price_formatted: `Rp ${(index + 1) * 1000}.000`,
+      store_name: 'Mitra Batam',
+      detail: {},
+      notes: '',
+    };
+  });
+}
+
 /** Moves a queue item and the listing it stands for. */
 export function decideQueueItem(item: QueueItem, status: QueueStatus, notes: string): void {
   item.status = status;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app-config';
 import { MemoryKeyValueStore } from '@/core/platform/key-value-store/memory-key-value-store';
@@ -17,7 +18,7 @@ import { PropertyListing } from '@/features/listings/domain/property-listing';
 import { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { FakeCatalogApi } from '@/test/fake-catalog-api';
-import { galleryImages } from './listing-detail-shared';
+import { galleryImages, type ListingDetailScreenProps } from './listing-detail-shared';
 import {
   formatBlockUnit,
   formatHandover,
@@ -67,9 +68,13 @@ const vehicle = (json: JsonObject = {}) =>
 const property = (json: JsonObject = {}) =>
   PropertyListing.fromJson({ id: 31, title: 'Rumah Nongsa', permalink: '/p/31', ...json });
 
-function openVehicle(record = vehicle(), onOpenPartner = vi.fn()) {
+function openListing<Listing>(
+  Screen: ComponentType<ListingDetailScreenProps<Listing>>,
+  record: Listing,
+  onOpenPartner = vi.fn(),
+) {
   render(
-    <VehicleDetailScreen
+    <Screen
       listing={record}
       listingsRepository={repository}
       apiClient={api.client}
@@ -82,20 +87,8 @@ function openVehicle(record = vehicle(), onOpenPartner = vi.fn()) {
   return onOpenPartner;
 }
 
-function openProperty(record = property(), onOpenPartner = vi.fn()) {
-  render(
-    <PropertyDetailScreen
-      listing={record}
-      listingsRepository={repository}
-      apiClient={api.client}
-      sessionStore={sessions}
-      wishlistController={wishlist}
-      appConfig={CONFIG}
-      onOpenPartner={onOpenPartner}
-    />,
-  );
-  return onOpenPartner;
-}
+const openVehicle = (record = vehicle()) => openListing(VehicleDetailScreen, record);
+const openProperty = (record = property()) => openListing(PropertyDetailScreen, record);
 
 async function signInBudi() {
   const user = VembaUser.fromJson({ id: 3, username: 'budi', display_name: 'Budi', phone: '081233344455' });

@@ -1,13 +1,30 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonProgressBar } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MutableRefObject,
+  type ReactNode,
+} from 'react';
+import type { AppConfig } from '@/core/config/app-config';
+import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
+import type { AuthSessionStore } from '@/core/session/auth-session-store';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { decodeCleanHtmlText } from '@/core/utils/html-text';
 import { anyToText, isJsonObject, type JsonObject } from '@/core/utils/json-read';
 import type { IsMounted } from '@/core/utils/use-is-mounted';
+import { useObservable } from '@/core/utils/use-observable';
+import { MintDetailHeroHeader } from '@/core/widgets/mint-detail-hero-header';
+import { VembaFormattedArticleBody } from '@/core/widgets/vemba-formatted-article-body';
 import { VembaPushable } from '@/core/widgets/vemba-pushable';
-import type { ListingPartner } from '@/features/cards/listing-lead';
+import { openListingLead, type ListingLead, type ListingPartner } from '@/features/cards/listing-lead';
+import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { priceFromLabel } from '@/features/listings/domain/listing-price-label';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
-import type { WishlistEntry } from '@/features/wishlist/wishlist-entry';
+import { WishlistEntry, type WishlistEntryFields } from '@/features/wishlist/wishlist-entry';
 import './listing-detail.css';
 
 /** Any detail value as trimmed text: numbers from the server (a year, an area) show as their digits. */
@@ -145,6 +162,75 @@ export interface ListingPartnerOpener {
   onOpenPartner: (partner: ListingPartner) => void;
 }
 
+export interface ListingDetailScreenProps<Listing> extends ListingPartnerOpener {
+  listing: Listing;
+  listingsRepository: ListingsRepository;
+  apiClient: VembaApiClient;
+  sessionStore: AuthSessionStore;
+  wishlistController: WishlistController;
+  appConfig: AppConfig;
+}
+
+/** The lead sheet for this unit: both buttons of the bar differ only in the kind of request and its note. */
+export function listingLeadOpener(
+  isShown: IsMounted,
+  unit: Omit<ListingLead, 'inquiryType' | 'badgeText' | 'note'>,
+  apiClient: VembaApiClient,
+  sessionStore: AuthSessionStore,
+): (inquiryType: string, badgeText: string, note: string) => void {
+  return (inquiryType, badgeText, note) =>
+    void openListingLead(isShown, { ...unit, inquiryType, badgeText, note }, apiClient, sessionStore);
+}
+
+export interface DetailHeroProps {
+  isShown: IsMounted;
+  wishlistController: WishlistController;
+  images: readonly string[];
+  placeholderIcon: string;
+  /** What the favourite saves; its id and type also say whether it is saved. */
+  favourite: WishlistEntryFields;
+}
+
+/** The gallery header with its favourite and, for a page with an address, the link out. */
+export function DetailHero({
+  isShown,
+  wishlistController,
+  images,
+  placeholderIcon,
+  favourite,
+}: DetailHeroProps) {
+  useObservable(wishlistController);
+  const toggleFavourite = useFavouriteToggle(wishlistController);
+  return (
+    <MintDetailHeroHeader
+      images={images}
+      placeholderIcon={placeholderIcon}
+      isFavorite={wishlistController.isSaved(favourite.id, favourite.type)}
+      onToggleFavorite={() => toggleFavourite(new WishlistEntry(favourite))}
+      {...(favourite.url !== '' && {
+        onOpenLink: () => void WhatsAppLauncher.openRawUrl(isShown, favourite.url),
+      })}
+    />
+  );
+}
+
+/** Shown only while the first detail is awaited: a later refresh runs quietly. */
+export function DetailProgress({ state }: { state: ListingDetailState }) {
+  if (!state.loading || state.detail !== undefined) return null;
+  return <IonProgressBar type="indeterminate" className="vemba-ld-progress" data-testid="listing-progress" />;
+}
+
+/** The description, left out when its text is empty once the markup is gone. */
+export function DetailDescription({ title, content }: { title: string; content: string }) {
+  if (decodeCleanHtmlText(content) === '') return null;
+  return (
+    <section>
+      <h2 className="vemba-ld-heading">{title}</h2>
+      <VembaFormattedArticleBody content={content} fallback="" />
+    </section>
+  );
+}
+
 export type DetailPillTone = 'accent' | 'grey' | 'green';
 
 export function DetailPill({ tone, children }: { tone: DetailPillTone; children: ReactNode }) {
@@ -202,6 +288,86 @@ export function DetailSlider({
         />
       </div>
     </div>
+  );
+}
+
+export interface LoanChoice {
+  downPayment: number;
+  tenor: number;
+}
+
+export interface LoanSliderRange {
+  min: number;
+  max: number;
+  divisions: number;
+  dragLabel?: (value: number) => string;
+  caption: (value: number) => string;
+}
+
+export interface DetailLoanCalculatorProps {
+  testId: string;
+  title: string;
+  price: number;
+  /** Every visit starts from this choice; the choice is kept nowhere. */
+  start: LoanChoice;
+  /** The latest choice, left here for the bar's note. */
+  choiceRef: MutableRefObject<LoanChoice>;
+  downPayment: LoanSliderRange;
+  tenor: LoanSliderRange;
+  monthly: (price: number, downPayment: number, tenor: number) => number;
+  resultTestId: string;
+  resultPrefix: string;
+  resultSuffix: string;
+}
+
+/** The calculator keeps its sliders to itself, so a slider step redraws it alone, not the gallery. */
+export function DetailLoanCalculator({
+  testId,
+  title,
+  price,
+  start,
+  choiceRef,
+  downPayment: dpRange,
+  tenor: tenorRange,
+  monthly,
+  resultTestId,
+  resultPrefix,
+  resultSuffix,
+}: DetailLoanCalculatorProps) {
+  const [downPayment, setDownPayment] = useState(start.downPayment);
+  const [tenor, setTenor] = useState(start.tenor);
+  return (
+    <section className="vemba-ld-card" data-testid={testId}>
+      <h2 className="vemba-ld-heading">{title}</h2>
+      <DetailSlider
+        caption={dpRange.caption(downPayment)}
+        min={dpRange.min}
+        max={dpRange.max}
+        divisions={dpRange.divisions}
+        value={downPayment}
+        {...(dpRange.dragLabel && { dragLabel: dpRange.dragLabel })}
+        onChange={(value) => {
+          choiceRef.current = { ...choiceRef.current, downPayment: value };
+          setDownPayment(value);
+        }}
+      />
+      <DetailSlider
+        caption={tenorRange.caption(tenor)}
+        min={tenorRange.min}
+        max={tenorRange.max}
+        divisions={tenorRange.divisions}
+        value={tenor}
+        {...(tenorRange.dragLabel && { dragLabel: tenorRange.dragLabel })}
+        onChange={(value) => {
+          choiceRef.current = { ...choiceRef.current, tenor: value };
+          setTenor(value);
+        }}
+      />
+      <hr className="vemba-ld-divider" />
+      <div className="vemba-ld-result" data-testid={resultTestId}>
+        {`${resultPrefix}${CurrencyFormatter.formatIdr(monthly(price, downPayment, tenor))}${resultSuffix}`}
+      </div>
+    </section>
   );
 }
 

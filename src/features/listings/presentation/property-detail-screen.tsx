@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage, IonProgressBar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import {
   bedOutline,
   business,
@@ -18,39 +18,32 @@ import {
   shieldCheckmarkOutline,
   waterOutline,
 } from 'ionicons/icons';
-import { useRef, useState, type MutableRefObject } from 'react';
-import type { AppConfig } from '@/core/config/app-config';
-import type { VembaApiClient } from '@/core/network/vemba-api-client';
-import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
-import type { AuthSessionStore } from '@/core/session/auth-session-store';
-import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { useRef } from 'react';
 import { decodeCleanHtmlText } from '@/core/utils/html-text';
 import type { JsonObject } from '@/core/utils/json-read';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
-import { useObservable } from '@/core/utils/use-observable';
-import { MintDetailHeroHeader } from '@/core/widgets/mint-detail-hero-header';
-import { VembaFormattedArticleBody } from '@/core/widgets/vemba-formatted-article-body';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaSpecEntry, VembaSpecGrid } from '@/core/widgets/vemba-spec-grid';
-import { listingContactPhone, openListingLead } from '@/features/cards/listing-lead';
+import { listingContactPhone } from '@/features/cards/listing-lead';
 import { VembaPartnerInfoCard } from '@/features/cards/vemba-listing-cards';
-import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
-import type { WishlistController } from '@/features/wishlist/wishlist-controller';
-import { WishlistEntry } from '@/features/wishlist/wishlist-entry';
 import {
   DetailActionBar,
+  DetailDescription,
+  DetailHero,
+  DetailLoanCalculator,
   DetailPill,
-  DetailSlider,
+  DetailProgress,
   detailPrice,
   detailText as str,
   firstText,
   galleryImages,
   objectIn,
+  listingLeadOpener,
   truncatedNumber,
-  useFavouriteToggle,
   useListingDetail,
-  type ListingPartnerOpener,
+  type ListingDetailScreenProps,
+  type LoanChoice,
 } from './listing-detail-shared';
 
 export const PROPERTY_DEFAULT_PRICE = 750_000_000;
@@ -86,14 +79,7 @@ export const PROPERTY_DETAIL_TEXTS = {
 } as const;
 const T = PROPERTY_DETAIL_TEXTS;
 
-export interface PropertyDetailScreenProps extends ListingPartnerOpener {
-  listing: PropertyListing;
-  listingsRepository: ListingsRepository;
-  apiClient: VembaApiClient;
-  sessionStore: AuthSessionStore;
-  wishlistController: WishlistController;
-  appConfig: AppConfig;
-}
+export type PropertyDetailScreenProps = ListingDetailScreenProps<PropertyListing>;
 
 /** An area with its unit: a bare number gains " m²"; anything naming a unit ("m2", "sqm") stays. */
 export function withSqm(text: string): string {
@@ -191,53 +177,8 @@ function propertySpecEntries(p: ResolvedProperty): VembaSpecEntry[] {
   ];
 }
 
-interface KprChoice {
-  downPayment: number;
-  tenor: number;
-}
-
 /** Every visit starts here; the choice is kept nowhere. */
-const START_CHOICE: KprChoice = { downPayment: 20, tenor: 15 };
-
-/** The calculator keeps its sliders to itself, so a slider step redraws it alone, not the gallery. */
-function KprCalculator({ price, choiceRef }: { price: number; choiceRef: MutableRefObject<KprChoice> }) {
-  const [downPayment, setDownPayment] = useState(START_CHOICE.downPayment);
-  const [tenor, setTenor] = useState(START_CHOICE.tenor);
-  const payment = monthlyKprPayment(price, downPayment, tenor);
-  return (
-    <section className="vemba-ld-card" data-testid="property-calculator">
-      <h2 className="vemba-ld-heading">{T.calculatorTitle}</h2>
-      <DetailSlider
-        caption={T.dpCaption(downPayment)}
-        min={10}
-        max={50}
-        divisions={8}
-        value={downPayment}
-        dragLabel={(value) => `${value}%`}
-        onChange={(value) => {
-          choiceRef.current = { ...choiceRef.current, downPayment: value };
-          setDownPayment(value);
-        }}
-      />
-      <DetailSlider
-        caption={T.tenorCaption(tenor)}
-        min={5}
-        max={25}
-        divisions={4}
-        value={tenor}
-        dragLabel={(value) => `${value} th`}
-        onChange={(value) => {
-          choiceRef.current = { ...choiceRef.current, tenor: value };
-          setTenor(value);
-        }}
-      />
-      <hr className="vemba-ld-divider" />
-      <div className="vemba-ld-result" data-testid="property-payment">
-        {`${T.payment}${CurrencyFormatter.formatIdr(payment)}${T.perMonth}`}
-      </div>
-    </section>
-  );
-}
+const START_CHOICE: LoanChoice = { downPayment: 20, tenor: 15 };
 
 /** A property's page: what the record holds at once, then the detail, with the mortgage calculator. */
 export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
@@ -250,9 +191,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
     appConfig,
   } = props;
   const isShown = useIsMounted();
-  useObservable(wishlistController);
-  const toggleFavourite = useFavouriteToggle(wishlistController);
-  const { detail, loading } = useListingDetail(
+  const detailState = useListingDetail(
     {
       held: () => listingsRepository.getCachedPropertyDetail(record.id),
       readCached: () => listingsRepository.readCachedPropertyDetail(record.id),
@@ -260,51 +199,40 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
     },
     isShown,
   );
-  const choiceRef = useRef<KprChoice>(START_CHOICE);
-  const p = resolveProperty(record, detail);
-  const description = decodeCleanHtmlText(p.description);
+  const choiceRef = useRef<LoanChoice>(START_CHOICE);
+  const p = resolveProperty(record, detailState.detail);
   const hasPricePills = p.cashPriceLabel !== '' || p.bookingFeeLabel !== '' || p.savingsLabel !== '';
 
-  const openLead = (inquiryType: string, badgeText: string, note: string) =>
-    void openListingLead(
-      isShown,
-      {
-        sellerName: p.agentName,
-        sellerPhone: listingContactPhone(p.agentWhatsapp, appConfig),
-        targetId: record.id,
-        unitTitle: p.title,
-        inquiryType,
-        unitLink: p.pageUrl,
-        badgeText,
-        note,
-      },
-      apiClient,
-      sessionStore,
-    );
+  const openLead = listingLeadOpener(
+    isShown,
+    {
+      sellerName: p.agentName,
+      sellerPhone: listingContactPhone(p.agentWhatsapp, appConfig),
+      targetId: record.id,
+      unitTitle: p.title,
+      unitLink: p.pageUrl,
+    },
+    apiClient,
+    sessionStore,
+  );
 
   return (
     <IonPage data-testid="property-detail-screen">
       <IonContent className="vemba-ld">
-        <MintDetailHeroHeader
+        <DetailHero
+          isShown={isShown}
+          wishlistController={wishlistController}
           images={p.images}
           placeholderIcon={business}
-          isFavorite={wishlistController.isSaved(record.id, 'property')}
-          onToggleFavorite={() =>
-            toggleFavourite(
-              new WishlistEntry({
-                id: record.id,
-                type: 'property',
-                title: p.title,
-                image: record.thumbnail,
-                price: p.price,
-                url: p.pageUrl,
-                priceLabel: p.priceLabel,
-              }),
-            )
-          }
-          {...(p.pageUrl !== '' && {
-            onOpenLink: () => void WhatsAppLauncher.openRawUrl(isShown, p.pageUrl),
-          })}
+          favourite={{
+            id: record.id,
+            type: 'property',
+            title: p.title,
+            image: record.thumbnail,
+            price: p.price,
+            url: p.pageUrl,
+            priceLabel: p.priceLabel,
+          }}
         />
         <div className="vemba-ld-body">
           <div className="vemba-ld-pills">
@@ -342,13 +270,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
               )}
             </div>
           )}
-          {loading && detail === undefined && (
-            <IonProgressBar
-              type="indeterminate"
-              className="vemba-ld-progress"
-              data-testid="listing-progress"
-            />
-          )}
+          <DetailProgress state={detailState} />
           <VembaSpecGrid title={T.specsTitle} entries={propertySpecEntries(p)} />
           {p.floorPlanUrl.startsWith('http') && (
             <section className="vemba-ld-card" data-testid="property-floor-plan">
@@ -381,13 +303,20 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
                 props.onOpenPartner({ authorId: p.agentAuthorId, name: p.agentName, hint: 'property' }),
             })}
           />
-          <KprCalculator price={p.price} choiceRef={choiceRef} />
-          {description !== '' && (
-            <section>
-              <h2 className="vemba-ld-heading">{T.descriptionTitle}</h2>
-              <VembaFormattedArticleBody content={p.description} fallback="" />
-            </section>
-          )}
+          <DetailLoanCalculator
+            testId="property-calculator"
+            title={T.calculatorTitle}
+            price={p.price}
+            start={START_CHOICE}
+            choiceRef={choiceRef}
+            downPayment={{ min: 10, max: 50, divisions: 8, dragLabel: (v) => `${v}%`, caption: T.dpCaption }}
+            tenor={{ min: 5, max: 25, divisions: 4, dragLabel: (v) => `${v} th`, caption: T.tenorCaption }}
+            monthly={monthlyKprPayment}
+            resultTestId="property-payment"
+            resultPrefix={T.payment}
+            resultSuffix={T.perMonth}
+          />
+          <DetailDescription title={T.descriptionTitle} content={p.description} />
         </div>
       </IonContent>
       <IonFooter className="vemba-ld-footer">

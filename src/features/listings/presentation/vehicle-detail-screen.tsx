@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import {
   batteryChargingOutline,
   batteryFullOutline,
@@ -25,39 +25,33 @@ import {
   speedometerOutline,
   storefrontOutline,
 } from 'ionicons/icons';
-import { useRef, useState, type MutableRefObject } from 'react';
-import type { AppConfig } from '@/core/config/app-config';
-import type { VembaApiClient } from '@/core/network/vemba-api-client';
+import { useRef } from 'react';
 import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
-import type { AuthSessionStore } from '@/core/session/auth-session-store';
-import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { decodeCleanHtmlText } from '@/core/utils/html-text';
 import { type JsonObject } from '@/core/utils/json-read';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
-import { useObservable } from '@/core/utils/use-observable';
-import { MintDetailHeroHeader } from '@/core/widgets/mint-detail-hero-header';
-import { VembaFormattedArticleBody } from '@/core/widgets/vemba-formatted-article-body';
 import { VembaPushable } from '@/core/widgets/vemba-pushable';
 import { VembaSpecEntry, VembaSpecGrid } from '@/core/widgets/vemba-spec-grid';
-import { listingContactPhone, openListingLead } from '@/features/cards/listing-lead';
+import { listingContactPhone } from '@/features/cards/listing-lead';
 import { VembaPartnerInfoCard } from '@/features/cards/vemba-listing-cards';
-import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
-import type { WishlistController } from '@/features/wishlist/wishlist-controller';
-import { WishlistEntry } from '@/features/wishlist/wishlist-entry';
 import {
   DetailActionBar,
+  DetailDescription,
+  DetailHero,
+  DetailLoanCalculator,
   DetailPill,
-  DetailSlider,
+  DetailProgress,
   detailPrice,
   detailText as str,
   firstText,
   galleryImages,
   objectIn,
+  listingLeadOpener,
   truncatedNumber,
-  useFavouriteToggle,
   useListingDetail,
-  type ListingPartnerOpener,
+  type ListingDetailScreenProps,
+  type LoanChoice,
 } from './listing-detail-shared';
 
 export const VEHICLE_DEFAULT_PRICE = 185_000_000;
@@ -92,14 +86,7 @@ export const VEHICLE_DETAIL_TEXTS = {
 } as const;
 const T = VEHICLE_DETAIL_TEXTS;
 
-export interface VehicleDetailScreenProps extends ListingPartnerOpener {
-  listing: VehicleListing;
-  listingsRepository: ListingsRepository;
-  apiClient: VembaApiClient;
-  sessionStore: AuthSessionStore;
-  wishlistController: WishlistController;
-  appConfig: AppConfig;
-}
+export type VehicleDetailScreenProps = ListingDetailScreenProps<VehicleListing>;
 
 /** The free-trade-zone status as buyers read it; an unknown one as the server wrote it. */
 export function formatBpBatam(status: string): string {
@@ -194,51 +181,8 @@ const EV_ROWS: readonly (readonly [string, string, string])[] = [
   ['V2L Support', 'v2l', flashOutline],
 ];
 
-interface CreditChoice {
-  downPayment: number;
-  tenor: number;
-}
-
 /** Every visit starts here; the choice is kept nowhere. */
-const START_CHOICE: CreditChoice = { downPayment: 20, tenor: 36 };
-
-/** The simulator keeps its sliders to itself, so a slider step redraws it alone, not the gallery. */
-function CreditSimulator({ price, choiceRef }: { price: number; choiceRef: MutableRefObject<CreditChoice> }) {
-  const [downPayment, setDownPayment] = useState(START_CHOICE.downPayment);
-  const [tenor, setTenor] = useState(START_CHOICE.tenor);
-  const instalment = monthlyVehicleInstalment(price, downPayment, tenor);
-  return (
-    <section className="vemba-ld-card" data-testid="vehicle-simulator">
-      <h2 className="vemba-ld-heading">{T.simulatorTitle}</h2>
-      <DetailSlider
-        caption={T.dpCaption(downPayment)}
-        min={15}
-        max={50}
-        divisions={7}
-        value={downPayment}
-        onChange={(value) => {
-          choiceRef.current = { ...choiceRef.current, downPayment: value };
-          setDownPayment(value);
-        }}
-      />
-      <DetailSlider
-        caption={T.tenorCaption(tenor)}
-        min={12}
-        max={60}
-        divisions={4}
-        value={tenor}
-        onChange={(value) => {
-          choiceRef.current = { ...choiceRef.current, tenor: value };
-          setTenor(value);
-        }}
-      />
-      <hr className="vemba-ld-divider" />
-      <div className="vemba-ld-result" data-testid="vehicle-instalment">
-        {`${T.instalment}${CurrencyFormatter.formatIdr(instalment)}${T.perMonth}`}
-      </div>
-    </section>
-  );
-}
+const START_CHOICE: LoanChoice = { downPayment: 20, tenor: 36 };
 
 /** A vehicle's page: what the record holds at once, then the detail, with the credit simulator. */
 export function VehicleDetailScreen(props: VehicleDetailScreenProps) {
@@ -251,9 +195,7 @@ export function VehicleDetailScreen(props: VehicleDetailScreenProps) {
     appConfig,
   } = props;
   const isShown = useIsMounted();
-  useObservable(wishlistController);
-  const toggleFavourite = useFavouriteToggle(wishlistController);
-  const { detail, loading } = useListingDetail(
+  const detailState = useListingDetail(
     {
       held: () => listingsRepository.getCachedVehicleDetail(record.id),
       readCached: () => listingsRepository.readCachedVehicleDetail(record.id),
@@ -261,50 +203,39 @@ export function VehicleDetailScreen(props: VehicleDetailScreenProps) {
     },
     isShown,
   );
-  const choiceRef = useRef<CreditChoice>(START_CHOICE);
-  const v = resolveVehicle(record, detail);
-  const description = decodeCleanHtmlText(v.description);
+  const choiceRef = useRef<LoanChoice>(START_CHOICE);
+  const v = resolveVehicle(record, detailState.detail);
 
-  const openLead = (inquiryType: string, badgeText: string, note: string) =>
-    void openListingLead(
-      isShown,
-      {
-        sellerName: v.dealerName,
-        sellerPhone: listingContactPhone(v.dealerWhatsapp, appConfig),
-        targetId: record.id,
-        unitTitle: v.title,
-        inquiryType,
-        unitLink: v.pageUrl,
-        badgeText,
-        note,
-      },
-      apiClient,
-      sessionStore,
-    );
+  const openLead = listingLeadOpener(
+    isShown,
+    {
+      sellerName: v.dealerName,
+      sellerPhone: listingContactPhone(v.dealerWhatsapp, appConfig),
+      targetId: record.id,
+      unitTitle: v.title,
+      unitLink: v.pageUrl,
+    },
+    apiClient,
+    sessionStore,
+  );
 
   return (
     <IonPage data-testid="vehicle-detail-screen">
       <IonContent className="vemba-ld">
-        <MintDetailHeroHeader
+        <DetailHero
+          isShown={isShown}
+          wishlistController={wishlistController}
           images={v.images}
           placeholderIcon={carSport}
-          isFavorite={wishlistController.isSaved(record.id, 'otomotif')}
-          onToggleFavorite={() =>
-            toggleFavourite(
-              new WishlistEntry({
-                id: record.id,
-                type: 'otomotif',
-                title: v.title,
-                image: record.thumbnail,
-                price: v.price,
-                url: v.pageUrl,
-                priceLabel: v.priceLabel,
-              }),
-            )
-          }
-          {...(v.pageUrl !== '' && {
-            onOpenLink: () => void WhatsAppLauncher.openRawUrl(isShown, v.pageUrl),
-          })}
+          favourite={{
+            id: record.id,
+            type: 'otomotif',
+            title: v.title,
+            image: record.thumbnail,
+            price: v.price,
+            url: v.pageUrl,
+            priceLabel: v.priceLabel,
+          }}
         />
         <div className="vemba-ld-body">
           <div className="vemba-ld-pills">
@@ -329,13 +260,7 @@ export function VehicleDetailScreen(props: VehicleDetailScreenProps) {
               )}
             </div>
           )}
-          {loading && detail === undefined && (
-            <IonProgressBar
-              type="indeterminate"
-              className="vemba-ld-progress"
-              data-testid="listing-progress"
-            />
-          )}
+          <DetailProgress state={detailState} />
           <VembaSpecGrid title={T.specsTitle} entries={vehicleSpecEntries(v)} />
           <VembaSpecGrid
             title={T.evTitle}
@@ -386,13 +311,20 @@ export function VehicleDetailScreen(props: VehicleDetailScreenProps) {
                 props.onOpenPartner({ authorId: v.dealerAuthorId, name: v.dealerName, hint: 'auto' }),
             })}
           />
-          <CreditSimulator price={v.price} choiceRef={choiceRef} />
-          {description !== '' && (
-            <section>
-              <h2 className="vemba-ld-heading">{T.descriptionTitle}</h2>
-              <VembaFormattedArticleBody content={v.description} fallback="" />
-            </section>
-          )}
+          <DetailLoanCalculator
+            testId="vehicle-simulator"
+            title={T.simulatorTitle}
+            price={v.price}
+            start={START_CHOICE}
+            choiceRef={choiceRef}
+            downPayment={{ min: 15, max: 50, divisions: 7, caption: T.dpCaption }}
+            tenor={{ min: 12, max: 60, divisions: 4, caption: T.tenorCaption }}
+            monthly={monthlyVehicleInstalment}
+            resultTestId="vehicle-instalment"
+            resultPrefix={T.instalment}
+            resultSuffix={T.perMonth}
+          />
+          <DetailDescription title={T.descriptionTitle} content={v.description} />
         </div>
       </IonContent>
       <IonFooter className="vemba-ld-footer">

@@ -27,7 +27,7 @@ import { VembaNearViewGrid, VembaNearViewList } from '@/core/widgets/vemba-near-
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaToast } from '@/core/widgets/vemba-toast';
 import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
-import { openListingLead, propertyLead, vehicleLead } from '@/features/cards/listing-lead';
+import { openListingLead, propertyLead, vehicleLead, type ListingLead } from '@/features/cards/listing-lead';
 import {
   VembaProductTwoColGrid,
   VembaPropertyListingCard,
@@ -257,6 +257,33 @@ function VoucherRow({ coupons, isShown }: { coupons: readonly StoreCouponItem[];
   );
 }
 
+/** A listing pillar's catalogue: its cards near the view, or its empty state. */
+function ListingCatalog<Listing extends { id: number }>({
+  shown,
+  renderCard,
+  emptyIcon,
+  emptyTitle,
+  emptyMessage,
+}: {
+  shown: readonly Listing[];
+  renderCard: (listing: Listing) => ReactNode;
+  emptyIcon: string;
+  emptyTitle: string;
+  emptyMessage: string;
+}) {
+  if (shown.length === 0)
+    return <StoreEmptyState icon={emptyIcon} title={emptyTitle} message={emptyMessage} />;
+  return (
+    <VembaNearViewList
+      items={shown}
+      itemKey={(l) => l.id}
+      gap={12}
+      testId="store-catalog-list"
+      renderItem={renderCard}
+    />
+  );
+}
+
 function CatalogTab(props: StoreProfileTabBodiesProps) {
   const { record, theme, state, onStateChange, wishlistController, isShown, appConfig } = props;
   const vertical = effectiveVertical(record, props.hint, state.pillar);
@@ -299,74 +326,43 @@ function CatalogTab(props: StoreProfileTabBodiesProps) {
       { badgeText: T.productBadge },
     );
 
+  const openLead = (lead: ListingLead) => openListingLead(isShown, lead, props.apiClient, props.sessionStore);
+
   let items: ReactNode;
   if (vertical === 'property' || vertical === 'auto') {
     const listingFiltered = filtered || state.condition !== 'all';
-    if (vertical === 'property') {
-      const shown = filterListings(record.properties, state);
-      items =
-        shown.length > 0 ? (
-          <VembaNearViewList
-            items={shown}
-            itemKey={(l) => l.id}
-            gap={12}
-            testId="store-catalog-list"
-            renderItem={(listing) => (
-              <VembaPropertyListingCard
-                listing={listing}
-                compact={false}
-                onTap={() => props.onOpenProperty(listing)}
-                onContact={() =>
-                  openListingLead(
-                    isShown,
-                    propertyLead(listing, appConfig),
-                    props.apiClient,
-                    props.sessionStore,
-                  )
-                }
-              />
-            )}
-          />
-        ) : (
-          <StoreEmptyState
-            icon={business}
-            title={T.noProperties}
-            message={listingFiltered ? T.noPropertiesFiltered : theme.emptyCatalogText}
-          />
-        );
-    } else {
-      const shown = filterListings(record.vehicles, state);
-      items =
-        shown.length > 0 ? (
-          <VembaNearViewList
-            items={shown}
-            itemKey={(l) => l.id}
-            gap={12}
-            testId="store-catalog-list"
-            renderItem={(listing) => (
-              <VembaVehicleListingCard
-                listing={listing}
-                compact={false}
-                onTap={() => props.onOpenVehicle(listing)}
-                onContact={() =>
-                  openListingLead(
-                    isShown,
-                    vehicleLead(listing, appConfig),
-                    props.apiClient,
-                    props.sessionStore,
-                  )
-                }
-              />
-            )}
-          />
-        ) : (
-          <StoreEmptyState
-            icon={carSport}
-            title={T.noVehicles}
-            message={listingFiltered ? T.noVehiclesFiltered : theme.emptyCatalogText}
-          />
-        );
-    }
+    items =
+      vertical === 'property' ? (
+        <ListingCatalog
+          shown={filterListings(record.properties, state)}
+          renderCard={(listing) => (
+            <VembaPropertyListingCard
+              listing={listing}
+              compact={false}
+              onTap={() => props.onOpenProperty(listing)}
+              onContact={() => openLead(propertyLead(listing, appConfig))}
+            />
+          )}
+          emptyIcon={business}
+          emptyTitle={T.noProperties}
+          emptyMessage={listingFiltered ? T.noPropertiesFiltered : theme.emptyCatalogText}
+        />
+      ) : (
+        <ListingCatalog
+          shown={filterListings(record.vehicles, state)}
+          renderCard={(listing) => (
+            <VembaVehicleListingCard
+              listing={listing}
+              compact={false}
+              onTap={() => props.onOpenVehicle(listing)}
+              onContact={() => openLead(vehicleLead(listing, appConfig))}
+            />
+          )}
+          emptyIcon={carSport}
+          emptyTitle={T.noVehicles}
+          emptyMessage={listingFiltered ? T.noVehiclesFiltered : theme.emptyCatalogText}
+        />
+      );
   } else {
     const shown = filterProducts(record.products, state);
     items =
