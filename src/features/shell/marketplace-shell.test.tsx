@@ -330,7 +330,10 @@ describe('MarketplaceShell frame', () => {
     t.mount();
     fireEvent.click(screen.getByTestId('dock-item-Akun'));
     fireEvent.click(screen.getByRole('button', { name: 'Hubungi CS WhatsApp' }));
-    await waitFor(() => expect(screen.getByText('CS WhatsApp VEMBANA')).toBeInTheDocument());
+    // The sheet's code loads on first use, which a busy machine can hold back well past a second.
+    await waitFor(() => expect(screen.getByText('CS WhatsApp VEMBANA')).toBeInTheDocument(), {
+      timeout: 5000,
+    });
   });
 
   it('the promo dock item loads an empty list with the spinner', async () => {

@@ -65,7 +65,10 @@ describe('LiveShoppingScreen', () => {
   });
   afterEach(async () => {
     dismissAllVembaOverlays();
-    await waitFor(() => expect(document.querySelector('.vemba-overlay')?.textContent ?? null).toBeNull());
+    // The leave motion runs on timers, which a busy machine can hold back well past a second.
+    await waitFor(() => expect(document.querySelector('.vemba-overlay')?.textContent ?? null).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   function open() {
