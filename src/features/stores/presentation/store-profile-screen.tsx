@@ -55,7 +55,8 @@ import {
   storedStoreProfile,
   type StorePillar,
 } from './store-profile-load';
-import { StoreProfileTabBodies, type StoreProfileTabState } from './store-profile-tabs';
+import { START_TAB_STATE, StoreProfileTabBodies, type StoreProfileTabState } from './store-profile-tabs';
+import { StoreFailure } from './store-failure';
 import './store-profile-screen.css';
 
 export interface StoreProfileScreenProps extends StoreRoute {
@@ -79,7 +80,6 @@ export const STORE_PROFILE_TEXTS = {
   followers: 'Pengikut',
   joined: 'Bergabung',
   following: 'Mengikuti',
-  retry: 'Coba Lagi',
   signInToFollow: 'Silakan login untuk mengikuti mitra ini.',
   followed: 'Berhasil mengikuti!',
   unfollowed: 'Berhenti mengikuti.',
@@ -171,14 +171,7 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
     });
   }, [apiClient, partnerUserId, partnerTypeHint, fill]);
 
-  const [tabState, setTabState] = useState<StoreProfileTabState>({
-    search: '',
-    category: '',
-    condition: 'all',
-    sort: 'newest',
-    pillar: 'store',
-    stars: 0,
-  });
+  const [tabState, setTabState] = useState<StoreProfileTabState>(START_TAB_STATE);
   const [shown, setShown] = useState<ShownState | undefined>(undefined);
   const followKey = useIdempotencyKey();
   // A record put on screen sets the follow state, and an all-pillar partner's opening pillar.
@@ -275,10 +268,7 @@ export function StoreProfileScreen(props: StoreProfileScreenProps) {
                 fallbackIcon={cloudOfflineOutline}
                 active={onTop}
               />
-              <p className="vemba-sp-error">{load.error}</p>
-              <button type="button" className="vemba-sp-retry" onClick={() => void load.reload()}>
-                {T.retry}
-              </button>
+              <StoreFailure error={load.error} onRetry={() => void load.reload()} />
             </div>
           ) : (
             <div className="vemba-sp-state" role="progressbar" aria-busy="true">

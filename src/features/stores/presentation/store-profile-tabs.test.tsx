@@ -23,18 +23,11 @@ import {
   litStars,
   pillarChips,
   sortChips,
-  type StoreProfileTabState,
+  START_TAB_STATE,
 } from './store-profile-tabs';
 
 const PATH = '/wp-json/vemba/v1/stores/7';
-const START: StoreProfileTabState = {
-  search: '',
-  category: '',
-  condition: 'all',
-  sort: 'newest',
-  pillar: 'store',
-  stars: 0,
-};
+const START = START_TAB_STATE;
 const product = (id: number, title: string, extra: JsonObject = {}) => ({ id, title, price: 1000, ...extra });
 const listing = (id: number, title: string, extra: JsonObject = {}) => ({ id, title, ...extra });
 

@@ -59,6 +59,16 @@ export interface StoreProfileTabState {
   stars: number;
 }
 
+/** Every opening starts unfiltered, newest first. */
+export const START_TAB_STATE: StoreProfileTabState = {
+  search: '',
+  category: '',
+  condition: 'all',
+  sort: 'newest',
+  pillar: 'store',
+  stars: 0,
+};
+
 export interface StoreProfileTabBodiesProps {
   tab: number;
   record: StoreProfileData;

@@ -33,6 +33,7 @@ import { StoreProfileData } from '@/features/stores/domain/store-profile-data';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import { STORES_DIRECTORY_TITLE } from './store-texts';
 import { partnerBadge, type StoreRoute } from './store-partner-theme';
+import { StoreFailure } from './store-failure';
 import './stores-directory-screen.css';
 
 export interface StoresDirectoryScreenProps {
@@ -60,7 +61,6 @@ export const STORES_DIRECTORY_TEXTS = {
   searchHint: 'Cari nama toko, agen properti, atau showroom...',
   clear: 'Hapus pencarian',
   empty: 'Belum ada toko atau mitra ditemukan.',
-  retry: 'Coba Lagi',
   followers: ' pengikut',
 } as const;
 
@@ -214,14 +214,10 @@ export function StoresDirectoryScreen(props: StoresDirectoryScreenProps) {
   } else if (load.error !== undefined && !shown) {
     body = (
       <div className="vemba-sd-state">
-        <p className="vemba-sd-error">{load.error}</p>
-        <button
-          type="button"
-          className="vemba-sd-retry"
-          onClick={() => void loadFor({ type: query.type, search: text.trim() })}
-        >
-          {STORES_DIRECTORY_TEXTS.retry}
-        </button>
+        <StoreFailure
+          error={load.error}
+          onRetry={() => void loadFor({ type: query.type, search: text.trim() })}
+        />
       </div>
     );
   } else if (!shown) {
