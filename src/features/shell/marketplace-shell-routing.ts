@@ -1,3 +1,4 @@
+import { productWishlistEntry } from '@/features/products/domain/product-wishlist-entry';
 import type { AppConfig } from '@/core/config/app-config';
 import type { RouteKind } from '@/core/navigation/vemba-route';
 import type { VembaPushTarget } from '@/core/services/notifications/vemba-push-target';
@@ -174,17 +175,7 @@ export class WishlistProductToggle {
     if (this.running.has(product.id)) return;
     this.running.add(product.id);
     try {
-      const saved = await this.controller.toggleItem(
-        new WishlistEntry({
-          id: product.id,
-          type: 'product',
-          title: product.title,
-          image: product.image,
-          price: product.price,
-          url: product.url,
-          priceLabel: '',
-        }),
-      );
+      const saved = await this.controller.toggleItem(productWishlistEntry(product));
       VembaToast.success(saved ? WISHLIST_TOGGLE_TEXTS.saved : WISHLIST_TOGGLE_TEXTS.removed, this.isShown);
     } catch {
       // The controller keeps its list as it was; there is nothing true to report.

@@ -1,3 +1,4 @@
+import { productWishlistEntry } from '@/features/products/domain/product-wishlist-entry';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import {
   bicycle,
@@ -35,7 +36,6 @@ import type {
   ProductVariation,
 } from '@/features/products/domain/product-records';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
-import { WishlistEntry } from '@/features/wishlist/wishlist-entry';
 import {
   buildDirectWaMessage,
   DEFAULT_QUICK_TOPIC,
@@ -171,15 +171,7 @@ export function ProductDetailScreen(props: ProductDetailScreenProps) {
     let saved: boolean;
     try {
       saved = await wishlistController.toggleItem(
-        new WishlistEntry({
-          id: productId,
-          type: 'product',
-          title: product.title,
-          image: product.image,
-          price: activePrice,
-          url: product.url,
-          priceLabel: '',
-        }),
+        productWishlistEntry(product, { id: productId, price: activePrice }),
       );
     } catch {
       return;

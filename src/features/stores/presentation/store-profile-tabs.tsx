@@ -1,3 +1,4 @@
+import { productWishlistEntry } from '@/features/products/domain/product-wishlist-entry';
 import { IonIcon } from '@ionic/react';
 import {
   business,
@@ -44,7 +45,6 @@ import type {
   StoreReviewItem,
 } from '@/features/stores/domain/store-profile-data';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
-import { WishlistEntry } from '@/features/wishlist/wishlist-entry';
 import type { PartnerTheme } from './store-partner-theme';
 import type { StorePillar } from './store-profile-load';
 import './store-profile-tabs.css';
@@ -305,17 +305,7 @@ function CatalogTab(props: StoreProfileTabBodiesProps) {
     if (toggling.current) return;
     toggling.current = true;
     try {
-      await wishlistController.toggleItem(
-        new WishlistEntry({
-          id: product.id,
-          type: 'product',
-          title: product.title,
-          image: product.image,
-          price: product.price,
-          url: product.url,
-          priceLabel: '',
-        }),
-      );
+      await wishlistController.toggleItem(productWishlistEntry(product));
     } catch {
       // The heart follows the list, which is unchanged.
     } finally {
