@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   addOutline,
   closeCircle,
@@ -43,7 +43,7 @@ import {
 } from './admin-blog-posts';
 import { confirmBlogPostDelete } from './admin-blog-delete-dialog';
 import { openAdminBlogEditor } from './admin-blog-editor-open';
-import { answerMessage, AdminChoiceChip, AdminFilterChip } from './admin-shared';
+import { AdminChoiceChip, AdminFilterChip, AdminRefresher, answerMessage } from './admin-shared';
 import './admin-blog-tab.css';
 
 export const ADMIN_BLOG_TEXTS = {
@@ -598,12 +598,7 @@ export function AdminBlogTab({ apiClient, onChanged, active, openBlogPost, ref }
 
   return (
     <IonContent className="vemba-admin-tab-content" data-testid="admin-blog-tab">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => void fetchPosts(true).finally(() => event.detail.complete())}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <AdminRefresher onRefresh={() => fetchPosts(true)} />
       {header}
       {body}
     </IonContent>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, closeCircle, createOutline, searchOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
@@ -11,7 +11,6 @@ import {
   tolerantMapList,
   type JsonObject,
 } from '@/core/utils/json-read';
-import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
 import { useBusyItems } from './admin-actions';
 import type { AdminDashboard } from './admin-dashboard-state';
@@ -19,11 +18,9 @@ import { countedLabel } from './admin-moderation-tab';
 import type { AdminOverview } from './admin-overview-tab';
 import {
   AdminChoiceChip,
-  AdminEmptyState,
-  AdminErrorView,
   AdminFilterChip,
+  AdminListBody,
   AdminStatusBadge,
-  AdminTabProgress,
   answerMessage,
   firstText,
   textOf,
@@ -278,38 +275,18 @@ export function AdminInquiriesTab({ dash, inquiries, active }: AdminInquiriesTab
     void load.fetch();
   };
 
-  let body;
-  if (load.loading) body = <AdminTabProgress />;
-  else if (load.error !== undefined || !load.data)
-    body = <AdminErrorView message={load.error ?? ''} onRetry={() => void load.reload()} active={active} />;
-  else if (load.data.leads.length === 0)
-    body = (
-      <AdminEmptyState
-        title={ADMIN_INQUIRIES_TEXTS.emptyTitle}
-        subtitle={ADMIN_INQUIRIES_TEXTS.emptySubtitle}
-        onRefresh={() => void load.reload()}
-        active={active}
-      />
-    );
-  else
-    body = (
-      <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void load.reload().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <VembaNearViewList
-          items={load.data.leads}
-          itemKey={(lead, index) => `${leadKey(lead)}#${index}`}
-          gap={10}
-          className="vemba-admin-list"
-          testId="admin-leads-list"
-          renderItem={(lead) => <LeadCard lead={lead} inquiries={inquiries} isMounted={dash.isMounted} />}
-        />
-      </>
-    );
+  const body = (
+    <AdminListBody
+      load={load}
+      items={load.data?.leads}
+      emptyTitle={ADMIN_INQUIRIES_TEXTS.emptyTitle}
+      emptySubtitle={ADMIN_INQUIRIES_TEXTS.emptySubtitle}
+      active={active}
+      itemKey={leadKey}
+      testId="admin-leads-list"
+      renderItem={(lead) => <LeadCard lead={lead} inquiries={inquiries} isMounted={dash.isMounted} />}
+    />
+  );
 
   return (
     <div className="vemba-admin-tab-column" data-testid="admin-inquiries">

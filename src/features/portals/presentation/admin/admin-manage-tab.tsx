@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   carSportOutline,
   checkmarkCircleOutline,
@@ -17,7 +17,6 @@ import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
 import { errorText } from '@/core/utils/error-text';
 import { tolerantInt, tolerantMapList, type JsonObject } from '@/core/utils/json-read';
 import { showVembaFieldDialog } from '@/core/widgets/vemba-field-dialog';
-import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
 import { useBusyItems, useKeyHolders } from './admin-actions';
@@ -26,11 +25,9 @@ import { AdminSearchField } from './admin-inquiries-tab';
 import type { AdminOverview } from './admin-overview-tab';
 import {
   AdminChoiceChip,
-  AdminEmptyState,
-  AdminErrorView,
   AdminFilterChip,
+  AdminListBody,
   AdminStatusBadge,
-  AdminTabProgress,
   answerMessage,
   firstText,
   textOf,
@@ -406,47 +403,26 @@ export function AdminManageTab({ dash, manage, active }: AdminManageTabProps) {
   };
   const statuses = kind === 'vendors' ? VENDOR_STATUSES : LISTING_STATUSES;
 
-  let body;
-  if (load.loading) body = <AdminTabProgress />;
-  else if (load.error !== undefined || !load.data)
-    body = <AdminErrorView message={load.error ?? ''} onRetry={() => void load.reload()} active={active} />;
-  else if (load.data.items.length === 0)
-    body = (
-      <AdminEmptyState
-        title={ADMIN_MANAGE_TEXTS.emptyTitle}
-        subtitle={ADMIN_MANAGE_TEXTS.emptySubtitle}
-        onRefresh={() => void load.reload()}
-        active={active}
-      />
-    );
-  else {
-    // The cards act on the kind their answer was asked for, never on a kind chosen since.
-    const shownKind = load.data.kind;
-    body = (
-      <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void load.reload().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <VembaNearViewList
-          items={load.data.items}
-          itemKey={(item, index) => `${textOf(item, 'id')}#${index}`}
-          gap={10}
-          className="vemba-admin-list"
-          testId="admin-manage-list"
-          renderItem={(item) =>
-            shownKind === 'vendors' ? (
-              <VendorCard item={item} kind={shownKind} manage={manage} isMounted={dash.isMounted} />
-            ) : (
-              <ListingCard item={item} kind={shownKind} manage={manage} isMounted={dash.isMounted} />
-            )
-          }
-        />
-      </>
-    );
-  }
+  // The cards act on the kind their answer was asked for, never on a kind chosen since.
+  const shownKind = load.data?.kind ?? kind;
+  const body = (
+    <AdminListBody
+      load={load}
+      items={load.data?.items}
+      emptyTitle={ADMIN_MANAGE_TEXTS.emptyTitle}
+      emptySubtitle={ADMIN_MANAGE_TEXTS.emptySubtitle}
+      active={active}
+      itemKey={(item) => textOf(item, 'id')}
+      testId="admin-manage-list"
+      renderItem={(item) =>
+        shownKind === 'vendors' ? (
+          <VendorCard item={item} kind={shownKind} manage={manage} isMounted={dash.isMounted} />
+        ) : (
+          <ListingCard item={item} kind={shownKind} manage={manage} isMounted={dash.isMounted} />
+        )
+      }
+    />
+  );
 
   return (
     <div className="vemba-admin-tab-column" data-testid="admin-manage">

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubbleEllipsesOutline, documentTextOutline, eyeOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
@@ -14,7 +14,6 @@ import {
 } from '@/core/utils/json-read';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { showVembaFieldDialog } from '@/core/widgets/vemba-field-dialog';
-import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaPushable } from '@/core/widgets/vemba-pushable';
 import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
@@ -23,10 +22,8 @@ import type { AdminDashboard } from './admin-dashboard-state';
 import type { AdminOverview } from './admin-overview-tab';
 import {
   AdminChoiceChip,
-  AdminEmptyState,
-  AdminErrorView,
   AdminFilterChip,
-  AdminTabProgress,
+  AdminListBody,
   answerMessage,
   firstText,
   textOf,
@@ -358,40 +355,20 @@ export function AdminModerationTab({ dash, moderation, active }: AdminModeration
     void load.fetch();
   };
 
-  let body;
-  if (load.loading) body = <AdminTabProgress />;
-  else if (load.error !== undefined || !load.data)
-    body = <AdminErrorView message={load.error ?? ''} onRetry={() => void load.reload()} active={active} />;
-  else if (load.data.items.length === 0)
-    body = (
-      <AdminEmptyState
-        title={ADMIN_MODERATION_TEXTS.emptyTitle}
-        subtitle={ADMIN_MODERATION_TEXTS.emptySubtitle(type, status)}
-        onRefresh={() => void load.reload()}
-        active={active}
-      />
-    );
-  else
-    body = (
-      <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void load.reload().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <VembaNearViewList
-          items={load.data.items}
-          itemKey={(item, index) => `${moderationIdOf(item)}#${index}`}
-          gap={10}
-          className="vemba-admin-list"
-          testId="admin-moderation-list"
-          renderItem={(item) => (
-            <ModerationCard item={item} pending={status === 'pending'} moderation={moderation} />
-          )}
-        />
-      </>
-    );
+  const body = (
+    <AdminListBody
+      load={load}
+      items={load.data?.items}
+      emptyTitle={ADMIN_MODERATION_TEXTS.emptyTitle}
+      emptySubtitle={ADMIN_MODERATION_TEXTS.emptySubtitle(type, status)}
+      active={active}
+      itemKey={moderationIdOf}
+      testId="admin-moderation-list"
+      renderItem={(item) => (
+        <ModerationCard item={item} pending={status === 'pending'} moderation={moderation} />
+      )}
+    />
+  );
 
   return (
     <div className="vemba-admin-tab-column" data-testid="admin-moderation">

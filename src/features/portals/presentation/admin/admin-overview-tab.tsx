@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   carSportOutline,
   chevronForward,
@@ -17,6 +17,7 @@ import { VembaPushable } from '@/core/widgets/vemba-pushable';
 import { ADMIN_TAB, type AdminDashboard, type AdminManageKind } from './admin-dashboard-state';
 import {
   AdminErrorView,
+  AdminRefresher,
   AdminStatusBadge,
   AdminTabProgress,
   answerMessage,
@@ -222,12 +223,7 @@ export function AdminOverviewTab({ dash, overview, jumps, active }: AdminOvervie
   const purging = dash.state.purgingCache;
   return (
     <IonContent className="vemba-admin-tab-content" data-testid="admin-overview">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => void load.reload().finally(() => event.detail.complete())}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <AdminRefresher onRefresh={load.reload} />
       <div className="vemba-admin-overview">
         <section className="vemba-admin-greeting">
           <strong>

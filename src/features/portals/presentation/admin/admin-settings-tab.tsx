@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
@@ -23,6 +23,7 @@ import {
 import {
   AdminChoiceChip,
   AdminErrorView,
+  AdminRefresher,
   AdminTabProgress,
   answerMessage,
   firstText,
@@ -334,12 +335,7 @@ export function AdminSettingsTab({ dash, settings, active }: AdminSettingsTabPro
   const text = (name: AdminSettingsTextKey) => <TextSetting dash={dash} name={name} />;
   return (
     <IonContent className="vemba-admin-tab-content" data-testid="admin-settings">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => void load.reload().finally(() => event.detail.complete())}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <AdminRefresher onRefresh={load.reload} />
       <div className="vemba-admin-overview">
         <section className="vemba-admin-card vemba-admin-settings" data-testid="admin-settings-card">
           <h3 className="vemba-admin-heading">{ADMIN_SETTINGS_TEXTS.heading}</h3>

@@ -1,7 +1,17 @@
-import { IonButton, IonChip, IonIcon, IonLabel, IonSpinner } from '@ionic/react';
+import {
+  IonButton,
+  IonChip,
+  IonIcon,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import type { ReactNode } from 'react';
 import { checkmark, cloudOfflineOutline, fileTrayOutline, refreshOutline } from 'ionicons/icons';
 import { anyToText, type JsonObject } from '@/core/utils/json-read';
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
+import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import './admin-shared.css';
 
 export const ADMIN_SHARED_TEXTS = {
@@ -89,6 +99,69 @@ export function AdminEmptyState({ title, subtitle, onRefresh, active }: AdminEmp
         {ADMIN_SHARED_TEXTS.reload}
       </IonButton>
     </div>
+  );
+}
+
+/** Pull to refresh: the spinner stays until the reload has settled, whatever its outcome. */
+export function AdminRefresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+export interface AdminListBodyProps<T> {
+  load: { readonly loading: boolean; readonly error: string | undefined; reload: () => Promise<unknown> };
+  /** The items of the last answer, undefined while there is none. */
+  items: readonly T[] | undefined;
+  emptyTitle: string;
+  emptySubtitle: string;
+  active: boolean;
+  /** A key of the item; its place is added, since the server may send one item twice. */
+  itemKey: (item: T) => string;
+  testId: string;
+  renderItem: (item: T) => ReactNode;
+}
+
+/** A list tab's body: its progress, its error, its empty state, or its items under pull to refresh. */
+export function AdminListBody<T>({
+  load,
+  items,
+  emptyTitle,
+  emptySubtitle,
+  active,
+  itemKey,
+  testId,
+  renderItem,
+}: AdminListBodyProps<T>) {
+  if (load.loading) return <AdminTabProgress />;
+  if (load.error !== undefined || !items)
+    return <AdminErrorView message={load.error ?? ''} onRetry={() => void load.reload()} active={active} />;
+  if (items.length === 0)
+    return (
+      <AdminEmptyState
+        title={emptyTitle}
+        subtitle={emptySubtitle}
+        onRefresh={() => void load.reload()}
+        active={active}
+      />
+    );
+  return (
+    <>
+      <AdminRefresher onRefresh={load.reload} />
+      <VembaNearViewList
+        items={items}
+        itemKey={(item, index) => `${itemKey(item)}#${index}`}
+        gap={10}
+        className="vemba-admin-list"
+        testId={testId}
+        renderItem={renderItem}
+      />
+    </>
   );
 }
 
