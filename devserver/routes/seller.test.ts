@@ -30,6 +30,27 @@ describe('partner back-office routes of the stand-in backend', () => {
     }
   });
 
+  it('moves a CS ticket to a known status for CS staff only, seen by the next list', async () => {
+    const rina = await tokenOf('cs.rina', 'rina12345');
+    const kopi = await tokenOf('kopi.nongsa', 'kopi12345');
+    const cases: [string, unknown, string, number][] = [
+      ['901', { status: 'completed' }, kopi, 403],
+      ['901', { status: 'closed' }, rina, 400],
+      ['901', {}, rina, 400],
+      ['999', { status: 'completed' }, rina, 404],
+      ['901', { status: 'completed' }, rina, 200],
+    ];
+    for (const [id, body, token, status] of cases) {
+      expect([id, body, (await call('POST', `cs/leads/${id}/status`, body, token)).status]).toEqual([
+        id,
+        body,
+        status,
+      ]);
+    }
+    const items = (await call<{ items: Rows }>('GET', 'cs/leads', undefined, rina)).body.data.items;
+    expect(items.find((row) => row.id === 901)?.status).toBe('completed');
+  });
+
   it('gives partners their own rows and administrators everyone’s', async () => {
     const kopi = await tokenOf('kopi.nongsa', 'kopi12345');
     const batik = await tokenOf('cs.toko', 'batik12345');
@@ -79,8 +100,8 @@ describe('partner back-office routes of the stand-in backend', () => {
       reviews: unknown[];
       reviews_summary: unknown;
     }>('GET', 'stores/4');
-    expect(body.data.store).toMatchObject({ rating: '4.8', reviews_count: 3 });
-    expect(body.data.reviews).toHaveLength(3);
+    expect(body.data.store).toMatchObject({ rating: '4.8', reviews_count: 4 });
+    expect(body.data.reviews).toHaveLength(4);
     expect(body.data.reviews_summary).toEqual(body.data.store.reviews_summary);
   });
 

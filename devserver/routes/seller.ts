@@ -129,6 +129,9 @@ function as(role: Role, handle: Handled) {
 
 const isAdmin = (user: DemoUser) => user.capabilities.is_admin;
 
+/** The statuses the CS desk moves a ticket to. */
+const CS_STATUSES = ['contacted', 'scheduled', 'completed', 'cancelled'];
+
 /** Each partner sees its own rows, an administrator every partner's. */
 function rowsOf(user: DemoUser, pick: (seed: PartnerSeed) => Json[], seedKey: string): Json[] {
   if (!isAdmin(user)) return pick(seedOf(user.id));
@@ -295,6 +298,19 @@ const mod: RouteModule = {
       method: 'GET',
       path: `${NS}/cs/leads`,
       handler: as('cs', (user) => ok({ items: adminSeeded(user, 'csLeads') ?? csLeads })),
+    },
+    {
+      method: 'POST',
+      path: `${NS}/cs/leads/:id/status`,
+      handler: as('cs', (user, ctx) => {
+        const status = textOf(jsonBody(ctx).status);
+        if (!CS_STATUSES.includes(status)) return fail(400, 'Status tiket tidak dikenal.');
+        const rows = adminSeeded(user, 'csLeads') ?? csLeads;
+        const ticket = rows.find((row) => String(row.id) === ctx.params.id);
+        if (!ticket) return fail(404, 'Tiket CS tidak ditemukan.');
+        ticket.status = status;
+        return ok({ id: ticket.id, status });
+      }),
     },
     {
       method: 'POST',

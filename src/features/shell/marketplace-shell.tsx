@@ -460,6 +460,8 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
       onOpenAdminDashboard={pages.adminDashboard}
       onOpenStoresDirectory={() => pages.storesDirectory(state.appConfig, 'vemba')}
       onOpenSignUp={() => ownPages.signIn(1)}
+      onOpenLiveStudio={() => ownPages.liveStudio(state.appConfig)}
+      onOpenWebPage={ownPages.webPage}
       onOpenOrders={() =>
         void navigator?.push(renderOrdersScreen({ repository: checkoutRepository }), { kind: 'plain' })
       }

@@ -11,6 +11,7 @@ import { VerticalCatalogPage } from '@/features/catalog/presentation/vertical-ca
 import type { HomeTabPages } from '@/features/home/presentation/home-tab-openers';
 import { HelpCenterPage } from '@/features/info/presentation/help-center-page';
 import { MembershipPage } from '@/features/info/presentation/open-vemba-footer-destination';
+import { VembaWebPage } from '@/features/info/presentation/vemba-web-page';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
@@ -57,6 +58,10 @@ export interface AppPages extends ShellPages {
   signIn(initialTab?: number): Promise<boolean | undefined>;
   /** The pages the home tab opens, with the configuration the tab shows. */
   home(appConfig: AppConfig): HomeTabPages;
+  /** The live shopping page as the partner hub's studio, on a remembered route. */
+  liveStudio(appConfig: AppConfig): void;
+  /** A site page inside the app, on a remembered route. */
+  webPage(title: string, url: string): void;
 }
 
 /**
@@ -203,6 +208,8 @@ export function createShellPages(
         'vemba',
       ),
     helpCenter: (appConfig) => helpCenter(appConfig, 'plain'),
+    liveStudio: (appConfig) => liveShopping(appConfig, 'vemba'),
+    webPage: (title, url) => push(() => <VembaWebPage title={title} url={url} />, 'vemba'),
 
     productDetail: (product, appConfig) =>
       push(

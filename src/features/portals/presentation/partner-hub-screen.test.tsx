@@ -27,6 +27,9 @@ function renderHub(api: FakeHubApi, user: VembaUser = storeUser) {
         user={user}
         sessionStore={sessionStore}
         appConfig={CHECKOUT_ON}
+        openLiveStudio={vi.fn()}
+        openWebPage={vi.fn()}
+        onOpenSignUp={() => Promise.resolve(undefined)}
       />
       <VembaToastHost />
     </VembaNavigatorProvider>,

@@ -36,6 +36,7 @@ import {
   type PartnerFormHost,
 } from './partner-hub-forms';
 import { PartnerHubPages, PartnerHubTabBar } from './partner-hub-pager';
+import { PartnerHubMoreTab, useHubDeskActions, useHubSettingsSave } from './partner-hub-more-tabs';
 import { PARTNER_HUB_TEXTS as T, partnerHubTitle } from './partner-hub-texts';
 import './partner-hub.css';
 
@@ -44,6 +45,11 @@ export interface PartnerHubScreenProps {
   user: VembaUser;
   sessionStore: AuthSessionStore;
   appConfig: AppConfig;
+  /** The live shopping page, from which a partner on a paid tier broadcasts. */
+  openLiveStudio(): void;
+  openWebPage(title: string, url: string): void;
+  /** The registration page that the membership tab sends a guest to. */
+  onOpenSignUp(): Promise<boolean | undefined>;
 }
 
 /** The tab that the selection stays on while the layout keeps its number of tabs. */
@@ -76,7 +82,8 @@ function useBusySet() {
  * The back office of partners, customer-service staff and administrators: one page whose tabs follow
  * the user's roles, all reading one state that a full reload fills after every change.
  */
-export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: PartnerHubScreenProps) {
+export function PartnerHubScreen(props: PartnerHubScreenProps) {
+  const { apiClient, user, appConfig } = props;
   const isShown = useIsMounted();
   const [data, setData] = useState<PartnerHubData>(INITIAL_PARTNER_HUB_DATA);
   const [loading, setLoading] = useState(true);
@@ -133,6 +140,9 @@ export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: P
       formOpen.current = false;
     });
   };
+
+  const settingsSave = useHubSettingsSave({ apiClient, isShown, reload: loadPortalData, setData });
+  const desk = useHubDeskActions({ apiClient, isShown, reload: loadPortalData });
 
   const stockBusy = useBusySet();
   const couponBusy = useBusySet();
@@ -220,7 +230,12 @@ export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: P
           />
         );
       default:
-        return <PartnerHubStandInTab label={tab.label} hub={{ sessionStore, jumpToTab }} />;
+        return (
+          <PartnerHubMoreTab
+            tabKey={tab.key}
+            hub={{ ...props, data, loading, jumpToTab, reload: loadPortalData, isShown, settingsSave, desk }}
+          />
+        );
     }
   };
 
@@ -271,14 +286,4 @@ export function PartnerHubScreen({ apiClient, user, sessionStore, appConfig }: P
       </div>
     </IonPage>
   );
-}
-
-interface StandInHub {
-  sessionStore: AuthSessionStore;
-  jumpToTab: () => void;
-}
-
-/** The tabs still to be built show what they will hold. */
-function PartnerHubStandInTab({ label }: { label: string; hub: StandInHub }) {
-  return <div className="partner-tab__empty">{label}</div>;
 }

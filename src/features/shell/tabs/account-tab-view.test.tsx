@@ -72,6 +72,8 @@ async function setup(options: { user?: JsonObject; config?: AppConfig } = {}) {
     onOpenAdminDashboard: vi.fn(),
     onOpenStoresDirectory: vi.fn(),
     onOpenSignUp: vi.fn(() => Promise.resolve(undefined)),
+    onOpenLiveStudio: vi.fn(),
+    onOpenWebPage: vi.fn(),
   };
   const view = render(
     <VembaNavigatorProvider value={navigator}>

@@ -104,6 +104,10 @@ export interface AccountTabViewProps {
   onOpenStoresDirectory(): void;
   /** The registration page that the membership catalogue opens for a guest. */
   onOpenSignUp(): Promise<boolean | undefined>;
+  /** The partner hub's live studio: the live shopping page with the configuration in force. */
+  onOpenLiveStudio(): void;
+  /** A site page inside the app (the hub's guide). */
+  onOpenWebPage(title: string, url: string): void;
 }
 
 interface MenuRow {
@@ -270,6 +274,9 @@ export function AccountTabView(props: AccountTabViewProps) {
               user={user}
               sessionStore={sessionStore}
               appConfig={appConfig}
+              openLiveStudio={props.onOpenLiveStudio}
+              openWebPage={props.onOpenWebPage}
+              onOpenSignUp={props.onOpenSignUp}
             />
           ),
           'vemba',
