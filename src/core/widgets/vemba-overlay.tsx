@@ -115,13 +115,26 @@ export function openVembaOverlay<T>(
     container.style.zIndex = String(OVERLAY_BASE_Z_INDEX + openOverlays.length);
     host.appendChild(container);
     const root = createRoot(container);
-    const entry: OpenOverlay = { dismiss: () => {} };
+    // A back key (or a dismiss-all) that comes before the view has registered its dismiss, as it
+    // can right after the overlay opens on a busy phone, is kept and carried out on registering.
+    let viewDismiss: (() => void) | undefined;
+    let dismissWanted = false;
+    const entry: OpenOverlay = {
+      dismiss: () => {
+        if (viewDismiss) viewDismiss();
+        else dismissWanted = true;
+      },
+    };
     openOverlays.push(entry);
 
     const register = (dismiss: () => void) => {
-      entry.dismiss = dismiss;
+      viewDismiss = dismiss;
+      if (dismissWanted) {
+        dismissWanted = false;
+        dismiss();
+      }
       return () => {
-        entry.dismiss = () => {};
+        viewDismiss = undefined;
       };
     };
     let done = false;
