@@ -13,6 +13,7 @@ import {
   median,
   openSlowPage,
   withServedBuild,
+  signInPage,
 } from './bench-harness';
 
 const ROUNDS = 4;
@@ -54,21 +55,9 @@ function timeAppend(page: Page, expected: number): Promise<number> {
 }
 
 await withServedBuild(async ({ apiUrl, webUrl }) => {
-  const login = await fetch(`${apiUrl}/wp-json/vemba/v1/auth/mobile-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'admin12345' }),
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: unknown } };
   const browser = await launchChromium();
   const page = await openSlowPage(browser);
-  await page.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('CapacitorStorage.vemba_mobile_token', token);
-      localStorage.setItem('CapacitorStorage.vemba_mobile_user', JSON.stringify(user));
-    },
-    { token: data.token, user: data.user },
-  );
+  await signInPage(page, apiUrl, 'admin', 'admin12345');
   await seed(apiUrl, PER_PAGE * (APPENDS + 1));
   await page.goto(webUrl);
   await page.getByTestId('marketplace-shell').waitFor({ timeout: 60_000 });

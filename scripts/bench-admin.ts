@@ -16,6 +16,7 @@ import {
   median,
   openSlowPage,
   withServedBuild,
+  signInPage,
 } from './bench-harness';
 
 const ROUNDS = 6;
@@ -29,23 +30,6 @@ interface Opening {
   overview: number;
   loadAll: number;
   roundTrip: number;
-}
-
-async function signedInAsAdmin(page: Page, apiUrl: string): Promise<string> {
-  const res = await fetch(`${apiUrl}/wp-json/vemba/v1/auth/mobile-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'admin12345' }),
-  });
-  const { data } = (await res.json()) as { data: { token: string; user: unknown } };
-  await page.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('CapacitorStorage.vemba_mobile_token', token);
-      localStorage.setItem('CapacitorStorage.vemba_mobile_user', JSON.stringify(user));
-    },
-    { token: data.token, user: data.user },
-  );
-  return data.token;
 }
 
 /** One admin round trip as the page sees it: the figures' request alone, median of three. */
@@ -174,7 +158,7 @@ await withServedBuild(async ({ apiUrl, webUrl }) => {
   });
   const browser = await launchChromium();
   const page = await openSlowPage(browser);
-  const token = await signedInAsAdmin(page, apiUrl);
+  const token = await signInPage(page, apiUrl, 'admin', 'admin12345');
   const rounds = await interleave(ROUNDS, { warmUp: true }, () => openDashboard(page, webUrl, token));
   // The queues are timed without the slow network: what counts is the drawing of the answer.
   await fetch(`${apiUrl}/__test/admin-delay`, {

@@ -76,6 +76,32 @@ export async function openSlowPage(browser: Browser): Promise<Page> {
 }
 
 /**
+ * Signs `username` in at the stand-in and leaves the session where the app's start finds it, for
+ * every page load of `page`; returns the token, for requests the benchmark makes itself.
+ */
+export async function signInPage(
+  page: Page,
+  apiUrl: string,
+  username: string,
+  password: string,
+): Promise<string> {
+  const res = await fetch(`${apiUrl}/wp-json/vemba/v1/auth/mobile-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const { data } = (await res.json()) as { data: { token: string; user: unknown } };
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('CapacitorStorage.vemba_mobile_token', token);
+      localStorage.setItem('CapacitorStorage.vemba_mobile_user', JSON.stringify(user));
+    },
+    { token: data.token, user: data.user },
+  );
+  return data.token;
+}
+
+/**
  * Runs `round` `count` times in turn, so that a machine slowing down mid-run slows every case a
  * round holds alike, and returns what the counted rounds gave. Rounds are numbered from 1; with
  * `warmUp`, a round 0 runs first and is not counted.

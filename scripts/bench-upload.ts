@@ -13,6 +13,7 @@ import {
   median,
   openSlowPage,
   withServedBuild,
+  signInPage,
 } from './bench-harness';
 
 const ROUNDS = 5;
@@ -97,21 +98,9 @@ async function unscaled(page: Page, photo: Buffer, token: string): Promise<{ ms:
 }
 
 await withServedBuild(async ({ apiUrl, webUrl }) => {
-  const login = await fetch(`${apiUrl}/wp-json/vemba/v1/auth/mobile-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'kopi.nongsa', password: 'kopi12345' }),
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: unknown } };
   const browser = await launchChromium();
   const page = await openSlowPage(browser);
-  await page.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('CapacitorStorage.vemba_mobile_token', token);
-      localStorage.setItem('CapacitorStorage.vemba_mobile_user', JSON.stringify(user));
-    },
-    { token: data.token, user: data.user },
-  );
+  const token = await signInPage(page, apiUrl, 'kopi.nongsa', 'kopi12345');
   await page.goto(webUrl);
   await page.getByTestId('marketplace-shell').waitFor({ timeout: 60_000 });
   const photo = await drawPhoto(page);
@@ -122,7 +111,7 @@ await withServedBuild(async ({ apiUrl, webUrl }) => {
 
   const rounds = await interleave(ROUNDS, { warmUp: true }, async () => ({
     scaled: await throughForm(page, photo),
-    raw: await unscaled(page, photo, data.token),
+    raw: await unscaled(page, photo, token),
   }));
   await browser.close();
   const scaledMs = median(rounds.map((r) => r.scaled.ms));
