@@ -6,7 +6,7 @@
 
 const F = 'src/features';
 
-/** Page features: folders, or the presentation part of a feature whose data and domain lie lower. */
+/** Page features. */
 const PAGE_FEATURES = [
   'auth',
   'blog',
@@ -18,19 +18,12 @@ const PAGE_FEATURES = [
   'portals',
   'splash',
   'stores',
-  'listings/presentation',
-  'products/presentation',
+  'listing-detail',
+  'product-detail',
 ];
 
 /** Lower features, each listed after those it may import. */
-const LOWER_FEATURES = [
-  ['cart'],
-  ['wishlist'],
-  ['membership'],
-  ['listings/data', 'listings/domain'],
-  ['products/data', 'products/domain'],
-  ['cards'],
-];
+const LOWER_FEATURES = [['cart'], ['wishlist'], ['membership'], ['listings'], ['products'], ['cards']];
 
 const PAGE_FILES = ['*-page.tsx', '*-pages.tsx', '*-screen.tsx', 'open-*.tsx'];
 
@@ -95,7 +88,16 @@ function zones() {
     'listings',
     'live',
   ];
-  features.push('membership', 'portals', 'products', 'splash', 'stores', 'wishlist');
+  features.push(
+    'membership',
+    'portals',
+    'products',
+    'splash',
+    'stores',
+    'wishlist',
+    'listing-detail',
+    'product-detail',
+  );
   for (const feature of features) {
     for (const other of features) {
       if (other === feature) continue;

@@ -12,7 +12,7 @@ import {
 } from '@/features/products/domain/placeholder-records';
 import { AuthScreenPage } from '@/features/auth/presentation/auth-screen-page';
 import type { ProductSummary } from '@/features/products/domain/product-records';
-import { ProductDetailPage } from '@/features/products/presentation/open-product-detail';
+import { ProductDetailPage } from '@/features/product-detail/presentation/open-product-detail';
 import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
 import { buyNowAction } from './marketplace-shell-actions';
 import type { ShellPages } from './marketplace-shell-routing';

@@ -15,12 +15,15 @@ import { VembaWebPage } from '@/features/info/presentation/vemba-web-page';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
-import { PropertyDetailPage, VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
+import {
+  PropertyDetailPage,
+  VehicleDetailPage,
+} from '@/features/listing-detail/presentation/listing-detail-pages';
 import { LiveShoppingPage } from '@/features/live/presentation/live-shopping-page';
 import { VembaAdminDashboardPage } from '@/features/portals/presentation/vemba-admin-dashboard-page';
 import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import type { ProductSummary } from '@/features/products/domain/product-records';
-import { ProductDetailPage } from '@/features/products/presentation/open-product-detail';
+import { ProductDetailPage } from '@/features/product-detail/presentation/open-product-detail';
 import { StoreProfilePage, StoresDirectoryPage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import type { ShellPages } from './marketplace-shell-routing';

@@ -169,7 +169,7 @@ interface ChipSection<F> {
   options: Options<string> | Options<number>;
 }
 
-interface FilterSheetSpec<F extends object, S extends F> {
+interface FilterSheetLayout<F extends object, S extends F> {
   title: string;
   maxHeight: number;
   defaults: S;
@@ -184,28 +184,28 @@ interface FilterSheetSpec<F extends object, S extends F> {
  * the defaults, Apply the copy, and a dismissal nothing.
  */
 function FilterSheet<F extends object, S extends F>({
-  spec,
+  layout,
   current,
   close,
 }: {
-  spec: FilterSheetSpec<F, S>;
+  layout: FilterSheetLayout<F, S>;
   current: S;
   close: VembaSheetClose<S>;
 }) {
   const [draft, setDraft] = useState<F>(() => ({ ...current }));
   const set = (field: keyof F, value: unknown) => setDraft((d) => ({ ...d, [field]: value }));
   const switchId = useId();
-  const toggle = spec.switchField;
+  const toggle = layout.switchField;
   return (
-    <div className="catalog-sheet" style={sheetHeightStyle(spec.maxHeight)}>
+    <div className="catalog-sheet" style={sheetHeightStyle(layout.maxHeight)}>
       <div className="catalog-sheet__header">
-        <h2 className="catalog-sheet__title">{spec.title}</h2>
-        <button type="button" className="catalog-sheet__reset" onClick={() => close(spec.defaults)}>
+        <h2 className="catalog-sheet__title">{layout.title}</h2>
+        <button type="button" className="catalog-sheet__reset" onClick={() => close(layout.defaults)}>
           {FILTER_SHEET_TEXTS.reset}
         </button>
       </div>
       <div className="catalog-sheet__body">
-        {spec.sections.map((section) => (
+        {layout.sections.map((section) => (
           <section key={section.field} className="catalog-sheet__section">
             <h3 className="catalog-sheet__label">{section.label}</h3>
             <CatalogChipRow<string | number>
@@ -233,7 +233,7 @@ function FilterSheet<F extends object, S extends F>({
         <button
           type="button"
           className="vemba-primary-button catalog-sheet__apply"
-          onClick={() => close(spec.make(draft))}
+          onClick={() => close(layout.make(draft))}
         >
           {FILTER_SHEET_TEXTS.apply}
         </button>
@@ -242,7 +242,7 @@ function FilterSheet<F extends object, S extends F>({
   );
 }
 
-const UMKM_SHEET: FilterSheetSpec<UmkmFilterFields, UmkmFilterState> = {
+const UMKM_SHEET: FilterSheetLayout<UmkmFilterFields, UmkmFilterState> = {
   title: FILTER_SHEET_TEXTS.umkmTitle,
   maxHeight: SHEET_MAX_HEIGHT.umkm,
   defaults: UmkmFilterState.defaults,
@@ -254,7 +254,7 @@ const UMKM_SHEET: FilterSheetSpec<UmkmFilterFields, UmkmFilterState> = {
   switchField: { field: 'onSale', label: FILTER_SHEET_TEXTS.onSaleOnly },
 };
 
-const VEHICLE_SHEET: FilterSheetSpec<VehicleFilterFields, VehicleFilterState> = {
+const VEHICLE_SHEET: FilterSheetLayout<VehicleFilterFields, VehicleFilterState> = {
   title: FILTER_SHEET_TEXTS.vehicleTitle,
   maxHeight: SHEET_MAX_HEIGHT.listing,
   defaults: VehicleFilterState.defaults,
@@ -270,7 +270,7 @@ const VEHICLE_SHEET: FilterSheetSpec<VehicleFilterFields, VehicleFilterState> = 
   ],
 };
 
-const PROPERTY_SHEET: FilterSheetSpec<PropertyFilterFields, PropertyFilterState> = {
+const PROPERTY_SHEET: FilterSheetLayout<PropertyFilterFields, PropertyFilterState> = {
   title: FILTER_SHEET_TEXTS.propertyTitle,
   maxHeight: SHEET_MAX_HEIGHT.listing,
   defaults: PropertyFilterState.defaults,
@@ -287,11 +287,11 @@ const PROPERTY_SHEET: FilterSheetSpec<PropertyFilterFields, PropertyFilterState>
 };
 
 function showFilterSheet<F extends object, S extends F>(
-  spec: FilterSheetSpec<F, S>,
+  layout: FilterSheetLayout<F, S>,
   current: S,
 ): Promise<S | undefined> {
   return showVembaSmoothSheet<S>(
-    (close) => <FilterSheet spec={spec} current={current} close={close} />,
+    (close) => <FilterSheet layout={layout} current={current} close={close} />,
     CATALOG_SHEET_RADIUS,
   );
 }

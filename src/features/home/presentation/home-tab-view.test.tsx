@@ -11,7 +11,7 @@ import { openUniversalWaLeadSheet } from '@/core/widgets/wa-lead-sheets';
 import { BlogListPage } from '@/features/blog/presentation/blog-pages';
 import { HomeFeedData } from '@/features/home/domain/home-feed-data';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
-import { VehicleDetailPage } from '@/features/listings/presentation/listing-detail-pages';
+import { VehicleDetailPage } from '@/features/listing-detail/presentation/listing-detail-pages';
 import type { MarketplaceRepository } from '@/features/products/data/marketplace-repository';
 import { StoreProfilePage } from '@/features/stores/presentation/store-pages';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';

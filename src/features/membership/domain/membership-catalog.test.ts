@@ -5,7 +5,7 @@ import {
   membershipDurationOption,
   membershipPillarSpec,
   membershipTierOrFirst,
-  type MembershipTierSpec,
+  type MembershipTierPlan,
 } from './membership-catalog';
 
 const pillars = Object.values(membershipCatalog);
@@ -34,7 +34,7 @@ describe('membershipCatalog', () => {
   });
 
   it('cannot be changed by a caller', () => {
-    const tier = membershipCatalog.store.tiers[1] as MembershipTierSpec;
+    const tier = membershipCatalog.store.tiers[1] as MembershipTierPlan;
     expect(() => {
       (tier as { name: string }).name = 'Lain';
     }).toThrow(TypeError);
@@ -44,7 +44,7 @@ describe('membershipCatalog', () => {
 
 describe('catalogue lookups', () => {
   const store = membershipCatalog.store;
-  const pro = store.tiers[2] as MembershipTierSpec;
+  const pro = store.tiers[2] as MembershipTierPlan;
 
   it.each([
     ['a pillar outside the catalogue', () => membershipPillarSpec('umkm').key, 'store'],

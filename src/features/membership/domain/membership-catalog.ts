@@ -12,7 +12,7 @@ export interface MembershipDurationPrice {
   readonly badge: string;
 }
 
-export interface MembershipTierSpec {
+export interface MembershipTierPlan {
   /** The value the server stores as a partner's tier and receives as `tier_key`. */
   readonly key: MembershipTierKey;
   readonly name: string;
@@ -28,14 +28,14 @@ export interface MembershipTierSpec {
   readonly highlighted: boolean;
 }
 
-export interface MembershipVerticalSpec {
+export interface MembershipVerticalPlans {
   readonly key: MembershipPillar;
   readonly label: string;
   readonly title: string;
   readonly description: string;
   readonly icon: string;
   /** Always starter, standard, pro, enterprise, in this order. */
-  readonly tiers: readonly MembershipTierSpec[];
+  readonly tiers: readonly MembershipTierPlan[];
 }
 
 export interface MembershipDurationOption {
@@ -58,7 +58,7 @@ function paid(
   three: LongerPrice,
   six: LongerPrice,
   twelve: LongerPrice,
-): MembershipTierSpec['prices'] {
+): MembershipTierPlan['prices'] {
   const price = (amount: number, note: string, badge: string) => Object.freeze({ amount, note, badge });
   return Object.freeze({
     '1m': price(monthly, 'Harga normal bulanan', ''),
@@ -68,11 +68,11 @@ function paid(
   });
 }
 
-type TierFields = Omit<MembershipTierSpec, 'commissionLabel' | 'highlighted' | 'features'> & {
+type TierFields = Omit<MembershipTierPlan, 'commissionLabel' | 'highlighted' | 'features'> & {
   features: readonly string[];
 };
 
-function tier(fields: TierFields): MembershipTierSpec {
+function tier(fields: TierFields): MembershipTierPlan {
   return Object.freeze({
     ...fields,
     features: Object.freeze([...fields.features]),
@@ -101,7 +101,7 @@ const AGENT_ENTERPRISE = paid(
   [4900000, 'Setara Rp 408.300 / bln (Hemat 45%)'],
 );
 
-const STORE: MembershipVerticalSpec = Object.freeze({
+const STORE: MembershipVerticalPlans = Object.freeze({
   key: 'store',
   label: 'Seller UMKM',
   title: 'Paket Membership Toko & Seller UMKM',
@@ -193,7 +193,7 @@ const STORE: MembershipVerticalSpec = Object.freeze({
   ]),
 });
 
-const PROPERTY: MembershipVerticalSpec = Object.freeze({
+const PROPERTY: MembershipVerticalPlans = Object.freeze({
   key: 'property',
   label: 'Agen Properti',
   title: 'Paket Membership Agen & Developer Properti',
@@ -271,7 +271,7 @@ const PROPERTY: MembershipVerticalSpec = Object.freeze({
   ]),
 });
 
-const AUTO: MembershipVerticalSpec = Object.freeze({
+const AUTO: MembershipVerticalPlans = Object.freeze({
   key: 'auto',
   label: 'Dealer Otomotif',
   title: 'Paket Membership Dealer & Showroom Otomotif',
@@ -350,7 +350,7 @@ const AUTO: MembershipVerticalSpec = Object.freeze({
 });
 
 /** The built-in catalogue, by pillar key in the order the chips show: store, property, auto. */
-export const membershipCatalog: Readonly<Record<MembershipPillar, MembershipVerticalSpec>> = Object.freeze({
+export const membershipCatalog: Readonly<Record<MembershipPillar, MembershipVerticalPlans>> = Object.freeze({
   store: STORE,
   property: PROPERTY,
   auto: AUTO,
@@ -367,13 +367,13 @@ export const membershipDurationOptions: readonly MembershipDurationOption[] = Ob
 export const DEFAULT_DURATION_KEY: MembershipDurationKey = '1m';
 
 /** The pillar of a key; the store pillar for a key the catalogue lacks. */
-export function membershipPillarSpec(key: string): MembershipVerticalSpec {
+export function membershipPillarSpec(key: string): MembershipVerticalPlans {
   return Object.hasOwn(membershipCatalog, key) ? membershipCatalog[key as MembershipPillar] : STORE;
 }
 
 /** The pillar's tier of a key, else its first (starter) tier. */
-export function membershipTierOrFirst(pillar: MembershipVerticalSpec, key: string): MembershipTierSpec {
-  return pillar.tiers.find((entry) => entry.key === key) ?? (pillar.tiers[0] as MembershipTierSpec);
+export function membershipTierOrFirst(pillar: MembershipVerticalPlans, key: string): MembershipTierPlan {
+  return pillar.tiers.find((entry) => entry.key === key) ?? (pillar.tiers[0] as MembershipTierPlan);
 }
 
 /** The period of a key, else `1m`. */
@@ -385,13 +385,13 @@ export function membershipDurationOption(key: string): MembershipDurationOption 
 }
 
 /** The tier's price for a period: that period's, else `1m`'s, else a free "Gratis" price. */
-export function membershipCardPrice(tier: MembershipTierSpec, durationKey: string): MembershipDurationPrice {
+export function membershipCardPrice(tier: MembershipTierPlan, durationKey: string): MembershipDurationPrice {
   return (
     tier.prices[durationKey] ?? tier.prices[DEFAULT_DURATION_KEY] ?? { amount: 0, note: 'Gratis', badge: '' }
   );
 }
 
 /** The amount a request for a period costs: 0 when the tier has no price for it. */
-export function membershipAmount(tier: MembershipTierSpec, durationKey: string): number {
+export function membershipAmount(tier: MembershipTierPlan, durationKey: string): number {
   return tier.prices[durationKey]?.amount ?? 0;
 }

@@ -12,7 +12,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import {
   membershipCardPrice,
   type MembershipDurationOption,
-  type MembershipTierSpec,
+  type MembershipTierPlan,
 } from '@/features/membership/domain/membership-catalog';
 import type { MembershipHistoryEntry } from '@/features/membership/domain/membership-history';
 import { MEMBERSHIP_TEXTS as T } from './membership-texts';
@@ -51,7 +51,7 @@ interface CardLook {
   button: string;
 }
 
-function cardLook(tier: MembershipTierSpec, isCurrent: boolean): CardLook {
+function cardLook(tier: MembershipTierPlan, isCurrent: boolean): CardLook {
   const button = tier.highlighted ? '#0EA597' : tier.key === 'enterprise' ? '#B45309' : '#0D9488';
   if (isCurrent) return { border: '#0D9488', borderWidth: 1.6, button };
   if (tier.highlighted) return { border: '#0EA597', borderWidth: 1.6, button };
@@ -65,7 +65,7 @@ interface CardButton {
   outlined: boolean;
 }
 
-function cardButton(tier: MembershipTierSpec, isCurrent: boolean, hasCurrentTier: boolean): CardButton {
+function cardButton(tier: MembershipTierPlan, isCurrent: boolean, hasCurrentTier: boolean): CardButton {
   const starter = tier.key === 'starter';
   if (isCurrent && starter) return { label: T.currentStarter, icon: checkmark, outlined: true };
   if (isCurrent) return { label: T.renewPrefix + tier.name, icon: refresh, outlined: false };
@@ -79,7 +79,7 @@ function cardButton(tier: MembershipTierSpec, isCurrent: boolean, hasCurrentTier
 }
 
 export interface MembershipTierCardProps {
-  tier: MembershipTierSpec;
+  tier: MembershipTierPlan;
   period: MembershipDurationOption;
   isCurrent: boolean;
   hasCurrentTier: boolean;

@@ -20,8 +20,8 @@ import {
 import {
   membershipAmount,
   type MembershipDurationOption,
-  type MembershipTierSpec,
-  type MembershipVerticalSpec,
+  type MembershipTierPlan,
+  type MembershipVerticalPlans,
 } from '@/features/membership/domain/membership-catalog';
 import { UPGRADE_SHEET_TEXTS as T } from './membership-texts';
 
@@ -31,8 +31,8 @@ export const RESULT_DIALOG_MOTION_MS = 220;
 
 export interface UpgradeSheetInput {
   apiClient: MembershipClient;
-  pillar: MembershipVerticalSpec;
-  tier: MembershipTierSpec;
+  pillar: MembershipVerticalPlans;
+  tier: MembershipTierPlan;
   period: MembershipDurationOption;
   /** The partner's tier key as the host shows it. */
   currentTier: string;

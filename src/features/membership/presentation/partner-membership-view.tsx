@@ -20,8 +20,8 @@ import {
   membershipDurationOptions,
   membershipPillarSpec,
   membershipTierOrFirst,
-  type MembershipTierSpec,
-  type MembershipVerticalSpec,
+  type MembershipTierPlan,
+  type MembershipVerticalPlans,
 } from '@/features/membership/domain/membership-catalog';
 import { readMembershipHistoryEntry } from '@/features/membership/domain/membership-history';
 import { normalizeMembershipVertical } from '@/features/membership/domain/membership-vertical';
@@ -93,7 +93,7 @@ export function PartnerMembershipView(props: PartnerMembershipViewProps) {
   const hasCurrentTier = currentTier !== '';
   const current = membershipTierOrFirst(pillar, currentTier);
 
-  const openUpgrade = async (tier: MembershipTierSpec) => {
+  const openUpgrade = async (tier: MembershipTierPlan) => {
     const answer = await showUpgradeSheet({ apiClient, pillar, tier, period, currentTier });
     if (!answer) return;
     try {
@@ -104,7 +104,7 @@ export function PartnerMembershipView(props: PartnerMembershipViewProps) {
     if (props.isHostShown()) await showUpgradeResultDialog(answer, props.isHostShown);
   };
 
-  const selectTier = async (spec: MembershipVerticalSpec, tier: MembershipTierSpec) => {
+  const selectTier = async (vertical: MembershipVerticalPlans, tier: MembershipTierPlan) => {
     const user = sessionStore.currentSession?.user;
     if (!user) {
       const signedUp = await props.onOpenSignUp();
@@ -120,7 +120,7 @@ export function PartnerMembershipView(props: PartnerMembershipViewProps) {
         sessionStore,
         0,
         appConfig.csWaNumber,
-        T.inquiryUnit(spec.label, tier.name, period.label),
+        T.inquiryUnit(vertical.label, tier.name, period.label),
         T.inquiryType,
         membershipSiteLink(),
         { badgeText: amount < 1 ? T.inquiryFreeBadge : CurrencyFormatter.formatIdr(amount) },
@@ -135,7 +135,7 @@ export function PartnerMembershipView(props: PartnerMembershipViewProps) {
   };
 
   // One selection at a time: a second tap must not stack a second sheet or sign-in page.
-  const onSelect = (tier: MembershipTierSpec) => {
+  const onSelect = (tier: MembershipTierPlan) => {
     if (selecting.current) return;
     selecting.current = true;
     selectTier(pillar, tier)

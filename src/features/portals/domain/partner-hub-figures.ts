@@ -3,7 +3,7 @@ import { anyToText, TolerantRecord, type JsonObject } from '@/core/utils/json-re
 import {
   membershipPillarSpec,
   membershipTierOrFirst,
-  type MembershipTierSpec,
+  type MembershipTierPlan,
 } from '@/features/membership/domain/membership-catalog';
 
 /*
@@ -49,7 +49,7 @@ export function hubStoreName(data: HubFiguresInput, user: VembaUser): string {
 }
 
 /** The catalogue's record of the partner's tier in its pillar; an unknown tier reads as the first. */
-export function hubTierRecord(vertical: string, tier: string): MembershipTierSpec {
+export function hubTierRecord(vertical: string, tier: string): MembershipTierPlan {
   return membershipTierOrFirst(membershipPillarSpec(vertical), tier);
 }
 

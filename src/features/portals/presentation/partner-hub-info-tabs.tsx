@@ -23,7 +23,7 @@ import type { ReactNode } from 'react';
 import type { VembaUser } from '@/core/session/vemba-user';
 import { anyToText, type JsonObject } from '@/core/utils/json-read';
 import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
-import type { MembershipTierSpec } from '@/features/membership/domain/membership-catalog';
+import type { MembershipTierPlan } from '@/features/membership/domain/membership-catalog';
 import type { PartnerSettingsFields } from '@/features/portals/data/partner-hub-load';
 import {
   hubRatingTile,
@@ -70,7 +70,7 @@ export interface PartnerOverviewTabProps {
   storeName: string;
   tier: string;
   tierLabel: string;
-  tierRecord: MembershipTierSpec;
+  tierRecord: MembershipTierPlan;
   shows: OverviewMetrics;
   onOpenMembership: () => void;
 }
