@@ -38,6 +38,18 @@ interface Report {
   metrics: Record<string, number>;
   /** Audits of the accessibility category that failed, by title. */
   failed: string[];
+  /** The element of the largest paint, as Lighthouse names it. */
+  largestPaint: string;
+  /** Long tasks of the simulated phone: start and length in ms, and the script they are charged to. */
+  longTasks: { start: number; ms: number; script: string }[];
+}
+
+interface ListDetails {
+  items?: { items?: { node?: { selector?: string; snippet?: string } }[] }[];
+}
+
+interface TableDetails {
+  items?: { url?: string; startTime?: number; duration?: number }[];
 }
 
 const appDir = await buildRelease();
@@ -68,7 +80,20 @@ async function audit(url: string): Promise<Report> {
     .map((ref) => audits[ref.id])
     .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
     .map((a) => a?.title ?? '');
-  return { scores, metrics, failed };
+  const element = (audits['largest-contentful-paint-element']?.details as ListDetails | undefined)?.items?.[0]
+    ?.items?.[0]?.node;
+  const tasks = (audits['long-tasks']?.details as TableDetails | undefined)?.items ?? [];
+  return {
+    scores,
+    metrics,
+    failed,
+    largestPaint: element?.selector ?? element?.snippet ?? 'none',
+    longTasks: tasks.map((task) => ({
+      start: Math.round(task.startTime ?? 0),
+      ms: Math.round(task.duration ?? 0),
+      script: (task.url ?? '').split('/').pop() ?? '',
+    })),
+  };
 }
 
 try {
@@ -94,6 +119,13 @@ try {
         `${ms(cell('floor', (r) => r.metrics[id] ?? NaN)).padStart(20)}`,
     );
   }
+  // What the figures come from, so a change can be aimed at its cause.
+  console.log('');
+  runs.forEach((run, index) => {
+    console.log(`app, run ${index + 1}: largest paint ${run.app.largestPaint}`);
+    const tasks = [...run.app.longTasks].sort((a, b) => a.start - b.start);
+    for (const task of tasks) console.log(`  long task at ${task.start} ms, ${task.ms} ms, ${task.script}`);
+  });
   const failed = new Set(runs.flatMap((run) => run.app.failed));
   if (failed.size > 0) {
     console.log('');
