@@ -138,7 +138,8 @@ await withServedBuild(async ({ apiUrl, webUrl }) => {
   );
   console.log('');
   console.log(
-    `${'case'.padEnd(28)}${'frames/s'.padStart(10)}${'tasks > 50 ms'.padStart(15)}${'longest'.padStart(10)}`,
+    `${'case'.padEnd(28)}${'frames/s'.padStart(10)}${'tasks > 50 ms'.padStart(15)}${'longest'.padStart(10)}` +
+      `${'all rounds: tasks > 50 ms, longest'.padStart(38)}`,
   );
   for (const [name, key] of [
     [`${CARDS} product cards`, 'cards'],
@@ -151,7 +152,10 @@ await withServedBuild(async ({ apiUrl, webUrl }) => {
         .padStart(10)}` +
         `${pick(key, (r) => r.longTasks)
           .toFixed(0)
-          .padStart(15)}${`${pick(key, (r) => r.longestMs).toFixed(0)} ms`.padStart(10)}`,
+          .padStart(15)}${`${pick(key, (r) => r.longestMs).toFixed(0)} ms`.padStart(10)}` +
+        // Medians hide a long task that comes in one round of five: the sums show it.
+        `${String(rounds.reduce((sum, round) => sum + round[key].longTasks, 0)).padStart(30)}` +
+        `${`${Math.max(...rounds.map((round) => round[key].longestMs)).toFixed(0)} ms`.padStart(8)}`,
     );
   }
   console.log('');
