@@ -14,7 +14,10 @@ export function backendUrl(path: string): string {
 /** Starts the app and waits past the splash for the shell. */
 export async function openShell(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible({ timeout: 10_000 });
+  // The shell is drawn transparent and inert ahead of its entrance; it is the user's once the
+  // painted splash has gone.
+  await expect(page.getByTestId('vemba-splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('marketplace-shell')).toBeVisible();
 }
 
 /** Ionic keeps the pages below in the DOM: the one on top is the last of its kind. */

@@ -34,7 +34,7 @@ test('live shopping: sign in, publish a clip that plays, chat, like; host a broa
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/');
   // The shell replaces the splash; a page pushed before that would sit under it.
-  await expect(page.getByTestId('marketplace-shell')).toBeVisible();
+  await expect(page.getByTestId('vemba-splash')).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(() => window.__vembaTest?.openLiveShopping());
 
   const feed = page.getByTestId('live-shopping-screen');

@@ -68,7 +68,7 @@ test('the app takes the running splash over where it is and hands over at its ti
           shellShown:
             document
               .querySelector('[data-testid="marketplace-shell"]')
-              ?.checkVisibility({ visibilityProperty: true }) ?? false,
+              ?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ?? false,
         });
       }
       if (!splash && frames.length > 0) return;

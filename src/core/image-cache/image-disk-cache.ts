@@ -1,13 +1,15 @@
-import type {
-  ImageIndexAnswers,
-  ImageIndexReply,
-  ImageIndexRequest,
-  ImageIndexRow,
+import {
+  IMAGE_CACHE_STORAGE_NAME,
+  cachedCopyUrl,
+  type ImageIndexAnswers,
+  type ImageIndexReply,
+  type ImageIndexRequest,
+  type ImageIndexRow,
 } from './image-index-protocol';
+import { ImageMemory, type LocalCopy } from './image-memory';
 import type { CachedImage, ImageSourceCache } from './types';
 
-const CACHE_STORAGE_NAME = 'vemba-images-v1';
-const CACHE_KEY_PATH = '/__vemba-image-cache/';
+const TOUCH_SEND_DELAY_MS = 1000;
 
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -35,11 +37,6 @@ function canRun(): boolean {
   );
 }
 
-function asImage(blob: Blob): CachedImage {
-  const url = URL.createObjectURL(blob);
-  return { url, release: () => URL.revokeObjectURL(url) };
-}
-
 /**
  * The network-image disk cache: bytes in Cache Storage, their index in SQLite inside a worker.
  * It starts at the first picture shown, and every failure of its own (no OPFS, no quota, a server
@@ -51,12 +48,23 @@ export class ImageDiskCache implements ImageSourceCache {
   private serial = 0;
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private readyWaiters: ((ready: boolean) => void)[] = [];
-  private readonly downloads = new Map<string, Promise<Blob | null>>();
+  // Views waiting on one read of their address; all of them hold what it gives.
+  private readonly loading = new Map<string, ((image: CachedImage | null) => void)[]>();
+  // Addresses asked for in this task, sent to the worker together.
+  private lookups: { address: string; found(copy: LocalCopy | null): void }[] = [];
+  private storage: Promise<Cache> | null = null;
+  // "Last used" marks of pictures shown from memory go to the worker together, a while later.
+  private readonly touches = new Map<string, number>();
+  private touchTimer: ReturnType<typeof setTimeout> | null = null;
+  private revokes: string[] = [];
   // Servers that refused a CORS read this run; their pictures load plainly without asking again.
   private readonly refused = new Set<string>();
   private readonly toRemember = new Set<string>();
 
-  constructor(private readonly makeWorker: () => Worker = ImageDiskCache.defaultWorker) {}
+  constructor(
+    private readonly makeWorker: () => Worker = ImageDiskCache.defaultWorker,
+    private readonly memory: ImageMemory = new ImageMemory(),
+  ) {}
 
   private static defaultWorker(): Worker {
     return new Worker(new URL('./image-index.worker.ts', import.meta.url), { type: 'module' });
@@ -113,40 +121,97 @@ export class ImageDiskCache implements ImageSourceCache {
     this.start();
   }
 
+  peek(address: string): string | null {
+    return this.memory.peek(address);
+  }
+
+  take(address: string): CachedImage | null {
+    const image = this.memory.take(address);
+    if (image) this.touch(address);
+    return image;
+  }
+
   async open(address: string): Promise<CachedImage | null> {
+    const kept = this.take(address);
+    if (kept) return kept;
     if (this.state !== 'ready' || this.refused.has(address)) return null;
-    try {
-      const store = await caches.open(CACHE_STORAGE_NAME);
-      const key = await this.call({ op: 'lookup', address, now: Date.now() });
-      if (key !== null) {
-        const hit = await store.match(this.requestUrl(key));
-        if (hit) return asImage(await hit.blob());
-        // The browser dropped the bytes under storage pressure; the row goes with them.
-        await this.call({ op: 'forget', address });
+    return new Promise((resolve) => {
+      const waiting = this.loading.get(address);
+      if (waiting) {
+        waiting.push(resolve);
+        return;
       }
-      const blob = await this.download(address, store);
-      return blob ? asImage(blob) : null;
-    } catch {
-      return null;
-    }
+      this.loading.set(address, [resolve]);
+      void this.read(address).then((copy) => {
+        const waiters = this.loading.get(address) ?? [];
+        this.loading.delete(address);
+        // All in one go, so nothing can drop the copy between one waiter and the next.
+        for (const waiter of waiters) waiter(copy ? this.memory.keep(address, copy) : null);
+      });
+    });
   }
 
   /** The index row of an address (the development page and its browser test read it). */
   async row(address: string): Promise<ImageIndexRow | null> {
     if (!(await this.whenReady())) return null;
+    this.sendTouches();
     return this.call({ op: 'row', address });
   }
 
-  private download(address: string, store: Cache): Promise<Blob | null> {
-    let download = this.downloads.get(address);
-    if (!download) {
-      download = this.fetchAndStore(address, store).finally(() => this.downloads.delete(address));
-      this.downloads.set(address, download);
+  private async read(address: string): Promise<LocalCopy | null> {
+    try {
+      const stored = await this.lookUp(address);
+      if (stored) return stored;
+      const blob = await this.fetchAndStore(address);
+      if (!blob) return null;
+      const url = URL.createObjectURL(blob);
+      return { url, size: blob.size, revoke: () => URL.revokeObjectURL(url) };
+    } catch {
+      return null;
     }
-    return download;
   }
 
-  private async fetchAndStore(address: string, store: Cache): Promise<Blob | null> {
+  private lookUp(address: string): Promise<LocalCopy | null> {
+    return new Promise((found) => {
+      this.lookups.push({ address, found });
+      if (this.lookups.length === 1) queueMicrotask(() => this.sendLookups());
+    });
+  }
+
+  private sendLookups(): void {
+    const batch = this.lookups;
+    this.lookups = [];
+    this.call({ op: 'open', addresses: batch.map((lookup) => lookup.address), now: Date.now() }).then(
+      (copies) =>
+        batch.forEach((lookup, i) => {
+          const copy = copies[i];
+          lookup.found(copy ? { ...copy, revoke: () => this.revokeInWorker(copy.url) } : null);
+        }),
+      () => batch.forEach((lookup) => lookup.found(null)),
+    );
+  }
+
+  // Copies made by the worker must be revoked there.
+  private revokeInWorker(url: string): void {
+    this.revokes.push(url);
+    if (this.revokes.length > 1) return;
+    queueMicrotask(() => {
+      const urls = this.revokes;
+      this.revokes = [];
+      this.call({ op: 'revoke', urls }).catch(() => {});
+    });
+  }
+
+  // Opened once: awaiting an open per picture costs a task each in a full grid.
+  private cacheStorage(): Promise<Cache> {
+    this.storage ??= caches.open(IMAGE_CACHE_STORAGE_NAME).catch((error: unknown) => {
+      this.storage = null;
+      throw error;
+    });
+    return this.storage;
+  }
+
+  private async fetchAndStore(address: string): Promise<Blob | null> {
     let response: Response;
     try {
       response = await webFetch()(address, { mode: 'cors', credentials: 'omit' });
@@ -158,21 +223,36 @@ export class ImageDiskCache implements ImageSourceCache {
     const blob = await response.blob();
     if (blob.size === 0) return null;
     try {
+      const store = await this.cacheStorage();
       const cacheKey = newCacheKey();
       await store.put(
-        this.requestUrl(cacheKey),
+        cachedCopyUrl(cacheKey, location.origin),
         new Response(blob, { headers: { 'content-type': blob.type || 'application/octet-stream' } }),
       );
+      // Eviction must see what was shown lately.
+      this.sendTouches();
       const dropped = await this.call({ op: 'record', address, cacheKey, size: blob.size, now: Date.now() });
-      await Promise.all(dropped.map((key) => store.delete(this.requestUrl(key))));
+      await Promise.all(dropped.map((key) => store.delete(cachedCopyUrl(key, location.origin))));
     } catch {
       // Out of quota or a failed index write: the picture is still shown, just not kept.
     }
     return blob;
   }
 
-  private requestUrl(cacheKey: string): string {
-    return new URL(CACHE_KEY_PATH + encodeURIComponent(cacheKey), location.origin).href;
+  private touch(address: string): void {
+    if (this.state !== 'ready') return;
+    this.touches.set(address, Date.now());
+    this.touchTimer ??= setTimeout(() => this.sendTouches(), TOUCH_SEND_DELAY_MS);
+  }
+
+  private sendTouches(): void {
+    if (this.touchTimer !== null) clearTimeout(this.touchTimer);
+    this.touchTimer = null;
+    if (this.touches.size === 0) return;
+    const marks = [...this.touches];
+    this.touches.clear();
+    // A lost mark only makes that picture a little likelier to be evicted.
+    this.call({ op: 'touch', marks }).catch(() => {});
   }
 
   private call<Op extends ImageIndexRequest['op']>(

@@ -17,6 +17,12 @@ CREATE TABLE IF NOT EXISTS image_index (
 CREATE INDEX IF NOT EXISTS image_index_last_used ON image_index (last_used);
 `;
 
+/** What the store answers itself; reading the bytes is the worker's. */
+export type IndexStoreRequest = Exclude<ImageIndexRequest, { op: 'open' } | { op: 'revoke' }>;
+
+// Well under SQLite's limit on bound values in one statement.
+const LOOKUP_BATCH = 200;
+
 export interface ImageIndexBounds {
   maxEntries: number;
   maxBytes: number;
@@ -40,12 +46,13 @@ export class ImageIndexStore {
     db.exec(SCHEMA);
   }
 
-  handle(request: ImageIndexRequest): ImageIndexAnswers[ImageIndexRequest['op']] {
+  handle(request: IndexStoreRequest): ImageIndexAnswers[IndexStoreRequest['op']] {
     switch (request.op) {
       case 'ping':
         return true;
-      case 'lookup':
-        return this.lookup(request.address, request.now);
+      case 'touch':
+        for (const [address, now] of request.marks) this.touch(address, now);
+        return true;
       case 'record':
         return this.record(request.address, request.cacheKey, request.size, request.now);
       case 'forget':
@@ -61,11 +68,27 @@ export class ImageIndexStore {
   // a grid of cached pictures wait on storage.
   private readonly touches = new Map<string, number>();
 
-  lookup(address: string, now: number): string | null {
-    const key = this.db.selectValue('SELECT cache_key FROM image_index WHERE address = ?', [address]);
-    if (typeof key !== 'string') return null;
+  /** The cache keys of those addresses that are stored, each now marked as just used; one query per batch. */
+  lookupMany(addresses: string[], now: number): Map<string, string> {
+    const found = new Map<string, string>();
+    const unique = [...new Set(addresses)];
+    for (let from = 0; from < unique.length; from += LOOKUP_BATCH) {
+      const batch = unique.slice(from, from + LOOKUP_BATCH);
+      const rows = this.db.selectArrays(
+        `SELECT address, cache_key FROM image_index WHERE address IN (${batch.map(() => '?').join(', ')})`,
+        batch,
+      );
+      for (const [address, key] of rows) {
+        if (typeof address !== 'string' || typeof key !== 'string') continue;
+        found.set(address, key);
+        this.touch(address, now);
+      }
+    }
+    return found;
+  }
+
+  touch(address: string, now: number): void {
     this.touches.set(address, now);
-    return key;
   }
 
   /** Writes the waiting "last used" marks; the worker calls it when it has nothing else to do. */

@@ -11,6 +11,13 @@ export interface ImageSourceCache {
   /** Starts the cache in the background; calling it again does nothing. */
   start(): void;
   /**
+   * The local address of a picture already at hand this session, read without holding it (a
+   * render may read it); null when only `open` can tell.
+   */
+  peek(address: string): string | null;
+  /** Holds a picture already at hand this session, at once; null when only `open` can tell. */
+  take(address: string): CachedImage | null;
+  /**
    * The picture from the disk, or downloaded now and kept for next time. Null means "load it
    * plainly" (no CORS on that server, no storage, any failure); it never rejects.
    */
@@ -25,6 +32,8 @@ export interface ImageSourceCache {
 export const noImageCache: ImageSourceCache = {
   isReady: () => false,
   start: () => {},
+  peek: () => null,
+  take: () => null,
   open: () => Promise.resolve(null),
   whenReady: () => Promise.resolve(false),
   remember: () => {},

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ImageMemory, type LocalCopy } from '@/core/image-cache/image-memory';
 import type { ImageSourceCache } from '@/core/image-cache/types';
 import { VembaNetworkImage } from './vemba-network-image';
 
@@ -7,6 +8,8 @@ function fakeCache(overrides: Partial<ImageSourceCache> = {}): ImageSourceCache 
   return {
     isReady: () => false,
     start: vi.fn(),
+    peek: () => null,
+    take: () => null,
     open: vi.fn(() => Promise.resolve(null)),
     whenReady: () => Promise.resolve(false),
     remember: vi.fn(),
@@ -17,6 +20,10 @@ function fakeCache(overrides: Partial<ImageSourceCache> = {}): ImageSourceCache 
 const image = () => document.querySelector('img');
 
 describe('VembaNetworkImage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each([
     [
       'spaces around an https address',
@@ -122,5 +129,58 @@ describe('VembaNetworkImage', () => {
     render(<VembaNetworkImage src="https://a.id/2.jpg" height={50} cache={miss} />);
     await act(() => Promise.resolve());
     expect(image()).toHaveAttribute('src', 'https://a.id/2.jpg');
+  });
+
+  it('shows a picture at hand at its first render, and its copy outlives the bound until the view goes', () => {
+    const revoked: string[] = [];
+    const copy = (url: string): LocalCopy => ({ url, size: 1, revoke: () => revoked.push(url) });
+    const memory = new ImageMemory({ maxEntries: 1, maxBytes: 1_000 });
+    memory.keep('https://a.id/1.jpg', copy('blob:satu')).release();
+    const open = vi.fn(() => Promise.resolve(null));
+    const cache = fakeCache({
+      isReady: () => true,
+      peek: (address) => memory.peek(address),
+      take: (address) => memory.take(address),
+      open,
+    });
+
+    const { unmount } = render(<VembaNetworkImage src="https://a.id/1.jpg" height={50} cache={cache} />);
+    expect(image()).toHaveAttribute('src', 'blob:satu');
+    expect(open).not.toHaveBeenCalled();
+
+    // Other pictures come and go past the bound while it is on screen.
+    memory.keep('https://a.id/2.jpg', copy('blob:dua')).release();
+    expect(revoked).toEqual(['blob:dua']);
+    unmount();
+    memory.keep('https://a.id/3.jpg', copy('blob:tiga')).release();
+    expect(revoked).toEqual(['blob:dua', 'blob:satu']);
+  });
+
+  it('opens again a copy dropped between its render and its mount', async () => {
+    const cache = fakeCache({
+      isReady: () => true,
+      peek: () => 'blob:lama',
+      take: () => null,
+      open: () => Promise.resolve({ url: 'blob:baru', release: vi.fn() }),
+    });
+    render(<VembaNetworkImage src="https://a.id/1.jpg" height={50} cache={cache} />);
+    await act(() => Promise.resolve());
+    expect(image()).toHaveAttribute('src', 'blob:baru');
+  });
+
+  it('shows a picture the page already holds decoded at once, and fades in one that loads', () => {
+    const decoded = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(64);
+    const { unmount } = render(
+      <VembaNetworkImage src="https://a.id/1.jpg" height={50} cache={fakeCache()} />,
+    );
+    expect(image()).toHaveStyle({ opacity: '1' });
+    expect(screen.getByTestId('vemba-image-placeholder')).toHaveStyle({ opacity: '0' });
+    unmount();
+
+    width.mockReturnValue(0);
+    decoded.mockReturnValue(false);
+    render(<VembaNetworkImage src="https://a.id/2.jpg" height={50} cache={fakeCache()} />);
+    expect(image()).toHaveStyle({ opacity: '0', transition: 'opacity 180ms ease-in' });
   });
 });

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { defaultImageDiskCache } from '@/core/image-cache/default-image-cache';
 import type { CachedImage, ImageSourceCache } from '@/core/image-cache/types';
 
@@ -86,43 +86,68 @@ function Fallback({
 function LoadingImage(props: VembaNetworkImageProps & { address: string; box: CSSProperties }) {
   const { address, box, fit = 'cover', background, alt = '', className } = props;
   const cache = props.cache ?? defaultImageDiskCache();
-  // The cache never holds up the first paint: until it is ready the picture comes from the network.
-  const [startsPlain] = useState(() => !cache.isReady());
-  const [url, setUrl] = useState<string | null>(startsPlain ? address : null);
+  const [initial] = useState(() => {
+    // A picture already at hand this session is in the first render, with no wait for the cache.
+    const kept = cache.peek(address);
+    if (kept !== null) return { url: kept, plain: false };
+    // The cache never holds up the first paint: until it is ready the picture comes from the network.
+    return cache.isReady() ? { url: null, plain: false } : { url: address, plain: true };
+  });
+  const startsPlain = initial.plain;
+  const [url, setUrl] = useState<string | null>(initial.url);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const triedCache = useRef(false);
   const shown = useRef(true);
-  const lateImage = useRef<CachedImage | null>(null);
+  // The cached copy on screen; it stays valid until this view lets go of it.
+  const held = useRef<CachedImage | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     shown.current = true;
-    return () => {
-      shown.current = false;
-      lateImage.current?.release();
-      lateImage.current = null;
+    let live = true;
+    const hold = (image: CachedImage | null) => {
+      held.current?.release();
+      held.current = image;
     };
+    if (!startsPlain) {
+      // Taken in the task that puts the picture in the page, so its address cannot be revoked
+      // between the two; a copy dropped since the render is opened again like any other.
+      const kept = cache.take(address);
+      if (kept && kept.url === initial.url) hold(kept);
+      else {
+        kept?.release();
+        void cache.open(address).then((image) => {
+          if (!live) {
+            image?.release();
+            return;
+          }
+          hold(image);
+          setUrl(image?.url ?? address);
+        });
+      }
+    }
+    return () => {
+      live = false;
+      shown.current = false;
+      hold(null);
+    };
+  }, [address, cache, startsPlain, initial.url]);
+
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    // A picture the page already holds decoded (a card scrolled back into sight) is complete as
+    // soon as it is in the page: it is shown as it is, with no placeholder to fade out.
+    const element = picture.current;
+    if (element?.complete && element.naturalWidth > 0) setStatus('loaded');
   }, []);
 
   useEffect(() => {
-    if (startsPlain) {
-      cache.start();
-      return;
-    }
-    let shown = true;
-    let held: CachedImage | null = null;
-    void cache.open(address).then((image) => {
-      if (!shown) {
-        image?.release();
-        return;
-      }
-      held = image;
-      setUrl(image?.url ?? address);
-    });
-    return () => {
-      shown = false;
-      held?.release();
-    };
-  }, [address, cache, startsPlain]);
+    if (startsPlain) cache.start();
+  }, [cache, startsPlain]);
+
+  const letGo = () => {
+    held.current?.release();
+    held.current = null;
+  };
 
   if (status === 'failed') return <Fallback {...props} />;
   const loaded = status === 'loaded';
@@ -142,6 +167,7 @@ function LoadingImage(props: VembaNetworkImageProps & { address: string; box: CS
       />
       {url !== null && (
         <img
+          ref={picture}
           src={url}
           alt={alt}
           decoding="async"
@@ -153,6 +179,7 @@ function LoadingImage(props: VembaNetworkImageProps & { address: string; box: CS
           onError={() => {
             // Bytes from the disk that will not decode: try the network before giving up.
             if (url !== address) {
+              letGo();
               setUrl(address);
               return;
             }
@@ -174,7 +201,8 @@ function LoadingImage(props: VembaNetworkImageProps & { address: string; box: CS
                   setStatus('failed');
                   return;
                 }
-                lateImage.current = image;
+                letGo();
+                held.current = image;
                 setUrl(image.url);
               });
           }}

@@ -223,6 +223,28 @@ describe('MarketplaceShell start-up', () => {
     view.unmount();
   });
 
+  it('drawn ahead of its entrance, builds what its first screen shows and the rest after it', async () => {
+    const t = setup();
+    t.home.memory = feed(['Kopi Batam']);
+    const view = t.mount(undefined, false);
+    expect(screen.getByTestId('home-chips')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-products')).toBeNull();
+    for (const index of [1, 2, 3, 4]) expect(screen.getByTestId(`shell-tab-${index}`)).toBeEmptyDOMElement();
+    // A tab the user opens is built at once, and stays built when left.
+    fireEvent.click(screen.getByTestId('dock-item-Cari'));
+    fireEvent.click(screen.getByTestId('dock-item-Beranda'));
+    expect(
+      within(screen.getByTestId('shell-tab-1')).getByRole('searchbox', { hidden: true }),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId('shell-tab-4')).toBeEmptyDOMElement();
+    view.rerender(t.tree(undefined, true));
+    await waitFor(() => expect(screen.getByTestId('shell-tab-4')).not.toBeEmptyDOMElement());
+    for (const index of [2, 3]) expect(screen.getByTestId(`shell-tab-${index}`)).not.toBeEmptyDOMElement();
+    expect(within(screen.getByTestId('home-products')).getByText('Kopi Batam')).toBeInTheDocument();
+    expect(screen.getByTestId('home-properties')).toBeInTheDocument();
+    view.unmount();
+  });
+
   it('asks for the over-the-air check on every return to the foreground, and stops listening when gone', () => {
     const t = setup();
     const view = t.mount();

@@ -13,7 +13,7 @@ import {
   search,
   headset,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
 import type { AppConfig } from '@/core/config/app-config';
 import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
@@ -98,6 +98,15 @@ export const SHELL_TEXTS = {
  * inside another.
  */
 const TABS_WITH_OWN_MAIN: ReadonlySet<number> = new Set([SHELL_TAB_HOME, SHELL_TAB_PROMO]);
+
+const TAB_INDEXES = [
+  SHELL_TAB_HOME,
+  SHELL_TAB_SEARCH,
+  SHELL_TAB_PROMO,
+  SHELL_TAB_FAVORITES,
+  SHELL_TAB_ACCOUNT,
+];
+const ALL_TABS: ReadonlySet<number> = new Set(TAB_INDEXES);
 
 const DOCK_ITEMS = [
   { label: 'Beranda', icon: homeOutline, activeIcon: home },
@@ -231,6 +240,16 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
     });
   }, [entered, configToCheck, afterNextFrame, isShown, updateService]);
   const state = useObservable(model);
+  // A shell drawn ahead of its entrance builds only the tab it shows; the others follow once it has
+  // entered, one per idle moment, so the first render holds only what is seen. A tab, once built,
+  // stays built (kept alive), and one the user opens is built at once.
+  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => (entered ? ALL_TABS : new Set()));
+  if (!builtTabs.has(state.currentTab)) setBuiltTabs(new Set(builtTabs).add(state.currentTab));
+  useEffect(() => {
+    const next = TAB_INDEXES.find((index) => !builtTabs.has(index));
+    if (!entered || next === undefined) return;
+    return whenIdleAfterPaint(() => startTransition(() => setBuiltTabs((built) => new Set(built).add(next))));
+  }, [entered, builtTabs]);
   const favorites = useObservable(wishlistController);
   useObservable(cartController);
   const unreadCount = useObservable(notificationService.unreadCount);
@@ -510,7 +529,7 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
               aria-hidden={!shown}
               inert={!shown}
             >
-              {tab}
+              {builtTabs.has(index) ? tab : null}
             </section>
           );
         })}

@@ -48,7 +48,7 @@ const layer = () => screen.queryByText(/^shell/)?.closest<HTMLElement>('.vemba-s
 /** Whether the next page's entrance has begun: it is drawn out of sight, and inert, before. */
 const entering = () => {
   const next = layer();
-  return next !== null && next.style.visibility !== 'hidden' && !next.hasAttribute('inert');
+  return next !== null && next.style.opacity !== '0' && !next.hasAttribute('inert');
 };
 
 describe('VembaSplashScreen', () => {
@@ -68,7 +68,7 @@ describe('VembaSplashScreen', () => {
     expect(screen.getByText('UMKM • Properti • Otomotif • Kabar Lokal')).toBeInTheDocument();
     // Drawn at once, hidden and inert, and told to play nothing yet.
     expect(screen.getByText('shell waiting')).toBeInTheDocument();
-    expect(layer()).toHaveStyle({ visibility: 'hidden' });
+    expect(layer()).toHaveStyle({ opacity: '0' });
     expect(layer()).toHaveAttribute('inert');
     await act(() => vi.advanceTimersByTimeAsync(HAND_OVER_MS - 1));
     expect(entering()).toBe(false);
@@ -89,9 +89,15 @@ describe('VembaSplashScreen', () => {
     { running: 1000, left: HAND_OVER_MS - 1000 },
     // The app's code came after the designed time: the hand-over follows at once.
     { running: HAND_OVER_MS, left: 0 },
-  ])('counts from the painted splash’s first frame ($running ms ago)', async ({ running, left }) => {
+    // A clock read inside a long task shows the last frame's time: its start is what counts.
+    { running: 1000, shownAt: 400, left: HAND_OVER_MS - 1000 },
+  ])('counts from the painted splash’s first frame ($running ms ago)', async ({ running, shownAt, left }) => {
+    const clock =
+      shownAt === undefined
+        ? { currentTime: running }
+        : { currentTime: shownAt, startTime: performance.now() - running };
     painted.getAnimations = () =>
-      [{ animationName: 'vemba-splash-clock', currentTime: running }] as unknown as Animation[];
+      [{ animationName: 'vemba-splash-clock', ...clock }] as unknown as Animation[];
     renderSplash();
     if (left > 0) {
       await act(() => vi.advanceTimersByTimeAsync(left - 1));

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { PageEnteredProvider } from '@/core/navigation/page-entrance';
 import { EASE_OUT_CUBIC } from '@/core/navigation/vemba-page-transitions';
 import type { PageRender } from '@/core/navigation/vemba-route';
@@ -25,17 +26,23 @@ export interface VembaSplashScreenProps {
 }
 
 /**
- * How long the painted splash has been running. Its CSS runs started with the page's first frame,
- * long before this code arrived; without the animation interface (tests) the run starts now.
+ * How long until the painted splash's run and hold are over. Its CSS runs started with the page's
+ * first frame, long before this code arrived; counted from the clock's start rather than its
+ * current time, which stands still at the last frame while a long task runs. Without the animation
+ * interface (tests) the run starts now.
  */
-function elapsedMs(painted: HTMLElement | null): number {
-  if (!painted || typeof painted.getAnimations !== 'function') return 0;
+function msUntilHandOver(painted: HTMLElement | null): number {
+  const total = SPLASH_MAIN_MS + SPLASH_HOLD_MS;
+  if (!painted || typeof painted.getAnimations !== 'function') return total;
   const clock = painted
     .getAnimations()
     .find((animation) => (animation as CSSAnimation).animationName === SPLASH_CLOCK_ANIMATION);
-  const time = clock?.currentTime;
   // Without its clock the run was never painted (a hidden page): it starts now.
-  return typeof time === 'number' ? time : 0;
+  if (!clock) return total;
+  const start = clock.startTime;
+  if (typeof start === 'number') return Math.max(0, start + total - performance.now());
+  const time = clock.currentTime;
+  return Math.max(0, total - (typeof time === 'number' ? time : 0));
 }
 
 /** Shows the painted fallbacks for a picture that failed, before or after this code arrived. */
@@ -77,7 +84,11 @@ function playEntrance(layer: HTMLElement, done: () => void): () => void {
  */
 let pendingRemoval: ReturnType<typeof setTimeout> | undefined;
 
-type Stage = 'splash' | 'entering' | 'entered';
+/**
+ * Out of sight, entering, shown (its entrance over, its own layer given up, so the next frame
+ * draws it as it stays), and entered (playing).
+ */
+type Stage = 'splash' | 'entering' | 'shown' | 'entered';
 
 /**
  * The first page. It takes over the splash that the page painted (the same elements, their runs
@@ -89,49 +100,74 @@ type Stage = 'splash' | 'entering' | 'entered';
  */
 export function VembaSplashScreen({ nextPage }: VembaSplashScreenProps) {
   const [next, setNext] = useState<PageRender | null>(() => (nextPage instanceof Promise ? null : nextPage));
-  const [holdOver, setHoldOver] = useState(false);
   const [stage, setStage] = useState<Stage>('splash');
   const layer = useRef<HTMLDivElement>(null);
   const painted = useRef<HTMLElement | null>(null);
+  // The entrance waits for both: the hold, and a frame of the next page drawn out of sight.
+  const holdOver = useRef(false);
+  const nextDrawn = useRef(false);
+
+  // Started in the task that finds both ready, not a render and a frame later: the entrance keeps
+  // to the splash's clock, and its first frame has only to composite what is drawn already.
+  const enterWhenReady = useCallback(() => {
+    if (!holdOver.current || !nextDrawn.current) return;
+    flushSync(() => setStage((current) => (current === 'splash' ? 'entering' : current)));
+  }, []);
 
   useEffect(() => {
     clearTimeout(pendingRemoval);
     const splash = document.getElementById(PAINTED_SPLASH_ID);
     painted.current = splash;
     const stopWatching = splash ? watchPictures(splash) : () => undefined;
-    const elapsed = elapsedMs(splash);
     let shown = true;
     // Drawn as soon as its code is there: its first render is the costliest moment of the start,
-    // and the splash's runs are drawn by the compositor, so they go on smoothly meanwhile.
+    // so it is rendered in slices that leave the main thread free between them, and the splash's
+    // runs are drawn by the compositor, so they go on smoothly meanwhile.
     if (nextPage instanceof Promise) {
       nextPage.then(
         (page) => {
-          if (shown) setNext(() => page);
+          if (shown) startTransition(() => setNext(() => page));
         },
         () => undefined,
       );
     }
     // A splash that is gone before the hold ends hands nothing over.
-    const hold = setTimeout(() => setHoldOver(true), Math.max(0, SPLASH_MAIN_MS + SPLASH_HOLD_MS - elapsed));
+    const hold = setTimeout(() => {
+      holdOver.current = true;
+      enterWhenReady();
+    }, msUntilHandOver(splash));
     return () => {
       shown = false;
       clearTimeout(hold);
       stopWatching();
       if (splash) pendingRemoval = setTimeout(() => splash.remove(), 0);
     };
-  }, [nextPage]);
+  }, [nextPage, enterWhenReady]);
 
-  // The entrance starts once the hold is over and the page drawn out of sight has been painted.
+  // The frame after the next page's commit draws it out of sight; the one after that may enter.
   useEffect(() => {
-    if (!next || !holdOver || stage !== 'splash') return;
-    const frame = requestAnimationFrame(() => setStage('entering'));
+    if (!next) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        nextDrawn.current = true;
+        enterWhenReady();
+      });
+    });
     return () => cancelAnimationFrame(frame);
-  }, [next, holdOver, stage]);
+  }, [next, enterWhenReady]);
 
   // Before the page is painted visible, so that its first visible frame is the entrance's first.
   useLayoutEffect(() => {
     if (stage !== 'entering' || !layer.current) return;
-    return playEntrance(layer.current, () => setStage('entered'));
+    return playEntrance(layer.current, () => flushSync(() => setStage('shown')));
+  }, [stage]);
+
+  // A frame later, and in slices, what the page starts on entering is rendered, so the frame that
+  // shows the page at rest waits for none of it.
+  useEffect(() => {
+    if (stage !== 'shown') return;
+    const frame = requestAnimationFrame(() => startTransition(() => setStage('entered')));
+    return () => cancelAnimationFrame(frame);
   }, [stage]);
 
   useEffect(() => {
@@ -148,7 +184,15 @@ export function VembaSplashScreen({ nextPage }: VembaSplashScreenProps) {
     <div
       ref={layer}
       className="vemba-splash-next"
-      style={{ position: 'absolute', inset: 0, visibility: outOfSight ? 'hidden' : undefined }}
+      // Transparent rather than hidden while out of sight, so that it is painted then, and a layer
+      // of its own until its entrance is over, so the entrance starts on a page the compositor
+      // only has to fade in.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        opacity: outOfSight ? 0 : undefined,
+        willChange: outOfSight || stage === 'entering' ? 'opacity, transform' : undefined,
+      }}
       aria-hidden={outOfSight || undefined}
       inert={outOfSight}
     >

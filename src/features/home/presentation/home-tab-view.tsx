@@ -24,8 +24,9 @@ import {
   storefrontOutline,
   tvOutline,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { usePageEntered } from '@/core/navigation/page-entrance';
 import { WhatsAppLauncher } from '@/core/services/whatsapp-launcher';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { VembaLottieBadge } from '@/core/widgets/vemba-lottie-badge';
@@ -225,6 +226,25 @@ function NewsRow({
   );
 }
 
+/** The feed's sections under the first screen: products, properties, vehicles, news, regional news. */
+const SECTIONS_BELOW_FIRST_SCREEN = 5;
+
+/**
+ * How many of the sections below the first screen are rendered: all of them at once on a page that
+ * has entered; else none until its entrance has ended, then one a frame, each in slices, so the
+ * render ahead of the entrance holds only what the entrance shows and no long task follows it.
+ */
+function useSectionsBelowFirstScreen(): number {
+  const entered = usePageEntered();
+  const [count, setCount] = useState(entered ? SECTIONS_BELOW_FIRST_SCREEN : 0);
+  useEffect(() => {
+    if (!entered || count >= SECTIONS_BELOW_FIRST_SCREEN) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setCount(count + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [entered, count]);
+  return count;
+}
+
 /**
  * The home tab: shortcuts and the feed's sections, from which every pillar is reached. It holds no
  * state of its own; the shell owns the feed and its loads, and the view decides what shows and
@@ -233,6 +253,7 @@ function NewsRow({
 export function HomeTabView(props: HomeTabViewProps) {
   const { isLoading, errorMessage, feed, active, actions, appConfig, apiClient, sessionStore } = props;
   const isShown = useIsMounted();
+  const belowFirstScreen = useSectionsBelowFirstScreen();
 
   if (isLoading && feed === undefined) {
     return (
@@ -379,7 +400,7 @@ export function HomeTabView(props: HomeTabViewProps) {
             </div>
           </Section>
         )}
-        {shown.productsEnabled && (
+        {belowFirstScreen > 0 && shown.productsEnabled && (
           <FeedSection
             testId="home-products"
             icon={bagHandleOutline}
@@ -403,7 +424,7 @@ export function HomeTabView(props: HomeTabViewProps) {
             </div>
           </FeedSection>
         )}
-        {shown.propertiesEnabled && (
+        {belowFirstScreen > 1 && shown.propertiesEnabled && (
           <FeedSection
             testId="home-properties"
             icon={businessOutline}
@@ -421,7 +442,7 @@ export function HomeTabView(props: HomeTabViewProps) {
             />
           </FeedSection>
         )}
-        {shown.vehiclesEnabled && (
+        {belowFirstScreen > 2 && shown.vehiclesEnabled && (
           <FeedSection
             testId="home-vehicles"
             icon={carSportOutline}
@@ -439,7 +460,7 @@ export function HomeTabView(props: HomeTabViewProps) {
             />
           </FeedSection>
         )}
-        {shown.newsEnabled && (
+        {belowFirstScreen > 3 && shown.newsEnabled && (
           <FeedSection
             testId="home-news"
             icon={documentTextOutline}
@@ -454,7 +475,7 @@ export function HomeTabView(props: HomeTabViewProps) {
             <NewsRow posts={shown.newsItems} regional={false} onOpen={(post) => pages?.blogPost(post)} />
           </FeedSection>
         )}
-        {shown.kepriEnabled && (
+        {belowFirstScreen > 4 && shown.kepriEnabled && (
           <FeedSection
             testId="home-kepri"
             icon={newspaperOutline}
