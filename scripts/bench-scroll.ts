@@ -2,8 +2,9 @@
  * Scrolling a page of 200 product cards in the app's grid against the floor of 200 plain boxes of
  * the same size in the same two-column layout, in Chromium at 390x844 with a 4x CPU slowdown: the
  * page scrolls down at an even pace, frame by frame, and the benchmark counts the frames drawn and
- * the tasks over 50 ms, and names the scripts that ran in those. The cases take
- * turns after a warm-up round; the figures are medians. Needs `npm run build:test` first (the
+ * the tasks over 50 ms, and names the scripts that ran in those. A third case shows the same cards
+ * without pictures, which tells the pictures' share of the cost from the cards' and the list's. The
+ * cases take turns after a warm-up round; the figures are medians. Needs `npm run build:test` first (the
  * script in package.json runs it).
  */
 import type { Page } from '@playwright/test';
@@ -121,13 +122,15 @@ await withServedBuild(async ({ apiUrl, webUrl }) => {
   const rounds = await interleave(ROUNDS, { warmUp: true }, async () => {
     await open(base);
     const cards = await scrollThrough(page);
+    await open(`${base}&noimg`);
+    const bare = await scrollThrough(page);
     await open(`${base}&plain=${cardHeight}`);
     const plain = await scrollThrough(page);
-    return { cards, plain };
+    return { cards, bare, plain };
   });
   await browser.close();
 
-  const pick = (key: 'cards' | 'plain', value: (run: Run) => number) =>
+  const pick = (key: 'cards' | 'bare' | 'plain', value: (run: Run) => number) =>
     median(rounds.map((round) => value(round[key])));
   console.log(
     `Scroll down ${CARDS} product cards (${cardHeight} px high) at ${PX_PER_MS} px/ms for ${SCROLL_MS} ms, ` +
@@ -135,24 +138,33 @@ await withServedBuild(async ({ apiUrl, webUrl }) => {
   );
   console.log('');
   console.log(
-    `${'case'.padEnd(24)}${'frames/s'.padStart(10)}${'tasks > 50 ms'.padStart(15)}${'longest'.padStart(10)}`,
+    `${'case'.padEnd(28)}${'frames/s'.padStart(10)}${'tasks > 50 ms'.padStart(15)}${'longest'.padStart(10)}` +
+      `${'all rounds: tasks > 50 ms, longest'.padStart(38)}`,
   );
   for (const [name, key] of [
     [`${CARDS} product cards`, 'cards'],
+    [`${CARDS} cards, no pictures`, 'bare'],
     [`${CARDS} plain boxes (floor)`, 'plain'],
   ] as const) {
     console.log(
-      `${name.padEnd(24)}${pick(key, (r) => r.fps)
+      `${name.padEnd(28)}${pick(key, (r) => r.fps)
         .toFixed(1)
         .padStart(10)}` +
         `${pick(key, (r) => r.longTasks)
           .toFixed(0)
-          .padStart(15)}${`${pick(key, (r) => r.longestMs).toFixed(0)} ms`.padStart(10)}`,
+          .padStart(15)}${`${pick(key, (r) => r.longestMs).toFixed(0)} ms`.padStart(10)}` +
+        // Medians hide a long task that comes in one round of five: the sums show it.
+        `${String(rounds.reduce((sum, round) => sum + round[key].longTasks, 0)).padStart(30)}` +
+        `${`${Math.max(...rounds.map((round) => round[key].longestMs)).toFixed(0)} ms`.padStart(8)}`,
     );
   }
   console.log('');
+  const floor = pick('plain', (r) => r.fps);
   console.log(
-    `cards / plain boxes, frame rate  ${(pick('cards', (r) => r.fps) / pick('plain', (r) => r.fps)).toFixed(2)}x`,
+    `cards / plain boxes, frame rate               ${(pick('cards', (r) => r.fps) / floor).toFixed(2)}x`,
+  );
+  console.log(
+    `cards without pictures / plain boxes          ${(pick('bare', (r) => r.fps) / floor).toFixed(2)}x`,
   );
   const culprits = rounds.flatMap((round) => round.cards.culprits);
   if (culprits.length > 0) {

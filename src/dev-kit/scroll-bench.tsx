@@ -6,12 +6,12 @@ import type { ProductSummary } from '@/features/products/domain/product-records'
 
 const GAP = 10;
 
-function scrollProducts(count: number, base: string): ProductSummary[] {
+function scrollProducts(count: number, base: string, noImages = false): ProductSummary[] {
   return Array.from({ length: count }, (_, i) =>
     makeProduct({
       id: i + 1,
       title: i % 3 === 0 ? `Kerupuk ikan tamban khas Batam ${i + 1}` : `Produk UMKM Kepri ${i + 1}`,
-      image: `${base}/__test/images/scroll-${i}.png?keep=1`,
+      image: noImages ? '' : `${base}/__test/images/scroll-${i}.png?keep=1`,
       price: 25000 + i * 1000,
       regularPrice: i % 2 ? 40000 : undefined,
       onSale: i % 2 === 1,
@@ -28,13 +28,13 @@ function scrollProducts(count: number, base: string): ProductSummary[] {
 /**
  * `kit.html?scroll=200&base=…`: a page of 200 product cards in the app's grid, for the scroll
  * benchmark; with `&plain=H` the floor, the same number of plain boxes H px high in the same
- * two-column layout.
+ * two-column layout; with `&noimg` the same cards without pictures.
  */
 export function ScrollBench({ params }: { params: URLSearchParams }) {
   const count = Number(params.get('scroll') ?? '200');
   const base = params.get('base') ?? location.origin;
   const plainHeight = params.get('plain');
-  const [products] = useState(() => scrollProducts(count, base));
+  const [products] = useState(() => scrollProducts(count, base, params.has('noimg')));
   return (
     <IonApp>
       <IonPage>

@@ -1,4 +1,4 @@
-import { createElement, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { createElement, type ComponentProps, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { IonIcon as IonicIonIcon } from '@ionic/react';
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 import './vemba-ion-icon.css';
@@ -61,4 +61,29 @@ export function IonIcon({ icon, children, ...props }: IonIconProps): ReactNode {
   // when the icon changes between the two ways.
   if (svg === undefined) return createElement('ion-icon', { ...props, icon, key: 'loaded' }, children);
   return createElement('ion-icon', { ...props, key: 'compiled' }, draw(svg));
+}
+
+export interface VembaInlineIconProps {
+  icon: string;
+  className?: string;
+  style?: CSSProperties;
+  'aria-hidden'?: 'true';
+  'aria-label'?: string;
+}
+
+/**
+ * A compiled icon as a plain SVG in a span that takes the icon element's box (1em square, in the
+ * text's colour): nothing upgrades or renders a shadow root when it mounts, which counts where many
+ * mount at once, as in the cards of a scrolling list. Any other icon is the icon element.
+ */
+export function VembaInlineIcon({ icon, className, ...props }: VembaInlineIconProps): ReactNode {
+  const svg = compiledIcons.get(icon);
+  const classes = className ? `vemba-inline-icon ${className}` : 'vemba-inline-icon';
+  if (svg === undefined) return <IonIcon icon={icon} className={classes} {...props} />;
+  const role = props['aria-label'] !== undefined ? 'img' : undefined;
+  return (
+    <span className={classes} role={role} {...props}>
+      {draw(svg)}
+    </span>
+  );
 }

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import {
   arrowForward,
   bedOutline,
@@ -31,6 +31,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { VembaInlineIcon } from '@/core/ionic/vemba-ion-icon';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { VembaNearViewGrid } from '@/core/widgets/vemba-near-view-list';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
@@ -93,9 +94,20 @@ function useOwnTap(action: Action) {
   return [onClick, busy] as const;
 }
 
+/**
+ * A control's ripple, mounted at its first press: a card holds three, and an element that upgrades
+ * as it mounts is what a scrolling list can least afford. The toolkit looks for the ripple a moment
+ * into the press (or at its release), when it is already there, so the first press ripples too.
+ */
+function usePressRipple() {
+  const [pressed, setPressed] = useState(false);
+  const onPointerDown = useCallback(() => setPressed(true), []);
+  return [pressed, onPointerDown] as const;
+}
+
 // ---------------------------------------------------------------- shared pieces
 
-function _VembaSurfaceCard({
+const _VembaSurfaceCard = function VembaSurfaceCard({
   onTap,
   children,
   borderColor,
@@ -113,25 +125,27 @@ function _VembaSurfaceCard({
   wrapClassName?: string;
   testId?: string;
 }) {
+  const [ripples, onPointerDown] = usePressRipple();
   return (
     <VembaPushable pressedScale={0.97} className={`vemba-surface-pushable ${wrapClassName ?? ''}`}>
       <div
         className={`vemba-surface-card ion-activatable ${className ?? ''}`}
         style={{ borderColor, boxShadow: `0 4px 14px ${shadowColor}` }}
         onClick={() => void onTap()}
+        onPointerDown={onPointerDown}
         data-testid={testId}
       >
         {children}
-        <IonRippleEffect />
+        {ripples && <IonRippleEffect />}
       </div>
     </VembaPushable>
   );
-}
+};
 
 function _ImageOverlayPill({ label, color, icon }: { label: string; color: string; icon?: string }) {
   return (
     <span className="vemba-overlay-pill" style={{ background: color }}>
-      {icon && <IonIcon icon={icon} aria-hidden="true" />}
+      {icon && <VembaInlineIcon icon={icon} aria-hidden="true" />}
       <span className="vemba-overlay-pill-label">{label}</span>
     </span>
   );
@@ -140,7 +154,7 @@ function _ImageOverlayPill({ label, color, icon }: { label: string; color: strin
 function _CardSpecPill({ icon, label }: { icon: string; label: string }) {
   return (
     <span className="vemba-fact-pill" data-testid="card-fact-pill">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <VembaInlineIcon icon={icon} aria-hidden="true" />
       {label}
     </span>
   );
@@ -157,6 +171,7 @@ const _CardActionButton = function CardActionButton({
   expand: boolean;
 }) {
   const [onClick, busy] = useOwnTap(onTap);
+  const [ripples, onPointerDown] = usePressRipple();
   return (
     <VembaPushable
       pressedScale={0.97}
@@ -169,10 +184,11 @@ const _CardActionButton = function CardActionButton({
         aria-label={label}
         disabled={busy}
         onClick={onClick}
+        onPointerDown={onPointerDown}
       >
-        <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+        <VembaInlineIcon icon={chatbubbleEllipses} aria-hidden="true" />
         <span className="vemba-card-action-label">{label}</span>
-        <IonRippleEffect />
+        {ripples && <IonRippleEffect />}
       </button>
     </VembaPushable>
   );
@@ -194,7 +210,7 @@ function _CardPartnerFooter({
   return (
     <div className="vemba-partner-footer">
       <span className="vemba-partner-footer-icon">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <VembaInlineIcon icon={icon} aria-hidden="true" />
       </span>
       {onNameTap ? (
         <PartnerNameButton name={name} onTap={onNameTap} />
@@ -211,15 +227,17 @@ function _CardPartnerFooter({
 
 function PartnerNameButton({ name, onTap }: { name: string; onTap: Action }) {
   const [onClick] = useOwnTap(onTap);
+  const [ripples, onPointerDown] = usePressRipple();
   return (
     <button
       type="button"
       className="vemba-partner-name vemba-partner-name-link ion-activatable"
       data-testid="card-partner-name"
       onClick={onClick}
+      onPointerDown={onPointerDown}
     >
       {name}
-      <IonRippleEffect />
+      {ripples && <IonRippleEffect />}
     </button>
   );
 }
@@ -231,7 +249,11 @@ function _BlogFallbackThumb({ categoryName, regional }: { categoryName: string; 
       data-testid="blog-fallback-thumb"
       style={{ background: regional ? '#E6F7F5' : '#FFF4EF', color: regional ? '#0A756B' : ACCENT }}
     >
-      <IonIcon icon={newspaperOutline} aria-hidden="true" style={{ color: regional ? '#0D9488' : ACCENT }} />
+      <VembaInlineIcon
+        icon={newspaperOutline}
+        aria-hidden="true"
+        style={{ color: regional ? '#0D9488' : ACCENT }}
+      />
       <span>{categoryName}</span>
     </div>
   );
@@ -269,6 +291,7 @@ function ProductGridCard({
   onContact,
 }: VembaProductGridCardProps) {
   const [onHeart] = useOwnTap(onToggleFavorite);
+  const [heartRipples, onHeartDown] = usePressRipple();
   const discount = productDiscountPercent(product);
   const tooltip = isFavorite ? LISTING_CARD_TEXTS.removeFavorite : LISTING_CARD_TEXTS.saveFavorite;
   return (
@@ -288,7 +311,7 @@ function ProductGridCard({
             fallbackIcon={storefrontOutline}
           />
         ) : (
-          <IonIcon icon={storefrontOutline} aria-hidden="true" className="vemba-card-image-icon" />
+          <VembaInlineIcon icon={storefrontOutline} aria-hidden="true" className="vemba-card-image-icon" />
         )}
         {product.badge !== '' && (
           <span className="vemba-card-badge-slot">
@@ -302,9 +325,10 @@ function ProductGridCard({
           title={tooltip}
           aria-pressed={isFavorite}
           onClick={onHeart}
+          onPointerDown={onHeartDown}
         >
-          <IonIcon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
-          <IonRippleEffect type="unbounded" />
+          <VembaInlineIcon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
+          {heartRipples && <IonRippleEffect type="unbounded" />}
         </button>
         {discount !== undefined && discount > 0 && (
           <span className="vemba-card-discount-slot">
@@ -321,11 +345,11 @@ function ProductGridCard({
           </div>
         )}
         <div className="vemba-product-meta">
-          <IonIcon icon={location} aria-hidden="true" className="vemba-product-pin" />
+          <VembaInlineIcon icon={location} aria-hidden="true" className="vemba-product-pin" />
           <span className="vemba-product-location">{productLocationText(product)}</span>
           {product.rating !== '' && (
             <span className="vemba-product-rating" data-testid="product-rating">
-              <IonIcon icon={star} aria-hidden="true" />
+              <VembaInlineIcon icon={star} aria-hidden="true" />
               {product.rating}
             </span>
           )}
@@ -440,7 +464,7 @@ function ListingImage({
       {thumbnail !== '' ? (
         <VembaNetworkImage src={thumbnail} width="100%" height="100%" fallbackIcon={fallbackIcon} />
       ) : (
-        <IonIcon
+        <VembaInlineIcon
           icon={fallbackIcon}
           aria-hidden="true"
           className="vemba-card-image-icon vemba-card-image-icon-large"
@@ -704,7 +728,11 @@ function BlogHorizontalCard({ post, onTap, regional }: VembaBlogHorizontalCardPr
         <div className="vemba-card-push" />
         <div className="vemba-blog-source">
           <span>{post.sourceLabel}</span>
-          <IonIcon icon={arrowForward} aria-hidden="true" style={{ color: regional ? '#0D9488' : ACCENT }} />
+          <VembaInlineIcon
+            icon={arrowForward}
+            aria-hidden="true"
+            style={{ color: regional ? '#0D9488' : ACCENT }}
+          />
         </div>
       </div>
     </_VembaSurfaceCard>
@@ -770,7 +798,11 @@ function PartnerInfoCard(props: VembaPartnerInfoCardProps) {
         <div className="vemba-partner-name-row">
           <span className="vemba-partner-card-name">{name}</span>
           {verified && (
-            <IonIcon icon={shieldCheckmark} className="vemba-partner-verified" aria-label="Terverifikasi" />
+            <VembaInlineIcon
+              icon={shieldCheckmark}
+              className="vemba-partner-verified"
+              aria-label="Terverifikasi"
+            />
           )}
         </div>
         {line !== '' && (
@@ -782,7 +814,7 @@ function PartnerInfoCard(props: VembaPartnerInfoCardProps) {
       {onTap && (
         <span className="vemba-partner-chip">
           {actionLabel}
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <VembaInlineIcon icon={chevronForward} aria-hidden="true" />
         </span>
       )}
       {onTap && <IonRippleEffect />}
