@@ -59,3 +59,42 @@ test('a tab shorter than the screen still scrolls, also when dragged with a mous
   await page.getByTestId('dock-item-Beranda').click();
   await expect(page.getByTestId('dock-item-Beranda')).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('the picture cache starts only once the shell has entered, and stores the pictures shown before', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const log = { workers: [] as { url: string; at: number }[], splashGoneAt: 0, imagesBefore: 0 };
+    Object.assign(window, { __cacheStart: log });
+    const Native = window.Worker;
+    window.Worker = class extends Native {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        log.workers.push({ url: String(url), at: performance.now() });
+      }
+    };
+    new MutationObserver(() => {
+      if (log.splashGoneAt || !document.querySelector('.vemba-splash-next')) return;
+      if (document.querySelector('[data-testid="vemba-splash"]')) return;
+      log.splashGoneAt = performance.now();
+      log.imagesBefore = document.querySelectorAll('[data-testid="vemba-network-image"] img').length;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openShell(page);
+  await expect(page.getByTestId('home-products')).toContainText('Pilihan Produk UMKM');
+
+  type Log = { workers: { url: string; at: number }[]; splashGoneAt: number; imagesBefore: number };
+  const log = () => page.evaluate(() => (window as unknown as { __cacheStart: Log }).__cacheStart);
+  await expect.poll(async () => (await log()).workers.length).toBe(1);
+  const { workers, splashGoneAt, imagesBefore } = await log();
+  expect(workers[0]?.url).toContain('image-index');
+  // The first screen's pictures were in the page, loading plainly, well before the worker was made.
+  expect(imagesBefore).toBeGreaterThan(0);
+  expect(workers[0]?.at).toBeGreaterThan(splashGoneAt);
+
+  // What they remembered meanwhile is stored once the cache runs.
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('vemba-images-v1')).keys()).length))
+    .toBeGreaterThan(0);
+  expect((await log()).workers).toHaveLength(1);
+});

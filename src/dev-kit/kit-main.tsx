@@ -17,8 +17,11 @@ const ScrollBench = lazy(() => import('./scroll-bench').then((m) => ({ default: 
 setupIonicReact({ mode: 'md' });
 installVembaTheme();
 
-// The browser test and the benchmark read the cache's index through this handle.
-(window as unknown as { vembaImageCache: unknown }).vembaImageCache = defaultImageDiskCache();
+// The browser test and the benchmark read the cache's index through this handle. With no shell
+// here to wait for, the cache may start with the first picture.
+const imageCache = defaultImageDiskCache();
+imageCache.allowStart();
+(window as unknown as { vembaImageCache: unknown }).vembaImageCache = imageCache;
 
 const params = new URLSearchParams(location.search);
 const root = document.getElementById('root');

@@ -37,13 +37,24 @@ function canRun(): boolean {
   );
 }
 
+export interface ImageDiskCacheOptions {
+  /**
+   * Whether its start waits for `allowStart()`. Until then `start()`, `whenReady()` and `remember()`
+   * only note that the cache is wanted, and no worker is made.
+   */
+  waitForGoAhead?: boolean;
+}
+
 /**
  * The network-image disk cache: bytes in Cache Storage, their index in SQLite inside a worker.
- * It starts at the first picture shown, and every failure of its own (no OPFS, no quota, a server
- * without CORS headers) quietly leaves that picture, or all of them, to plain loading.
+ * It starts at the first picture shown (or, held, at its go-ahead if a picture was shown before),
+ * and every failure of its own (no OPFS, no quota, a server without CORS headers) quietly leaves
+ * that picture, or all of them, to plain loading.
  */
 export class ImageDiskCache implements ImageSourceCache {
   private state: 'idle' | 'starting' | 'ready' | 'off' = 'idle';
+  private held: boolean;
+  private wanted = false;
   private worker: Worker | null = null;
   private serial = 0;
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
@@ -64,7 +75,10 @@ export class ImageDiskCache implements ImageSourceCache {
   constructor(
     private readonly makeWorker: () => Worker = ImageDiskCache.defaultWorker,
     private readonly memory: ImageMemory = new ImageMemory(),
-  ) {}
+    options: ImageDiskCacheOptions = {},
+  ) {
+    this.held = options.waitForGoAhead ?? false;
+  }
 
   private static defaultWorker(): Worker {
     return new Worker(new URL('./image-index.worker.ts', import.meta.url), { type: 'module' });
@@ -78,6 +92,10 @@ export class ImageDiskCache implements ImageSourceCache {
     if (this.state !== 'idle') return;
     if (!canRun()) {
       this.shutDown();
+      return;
+    }
+    if (this.held) {
+      this.wanted = true;
       return;
     }
     this.state = 'starting';
@@ -102,15 +120,27 @@ export class ImageDiskCache implements ImageSourceCache {
     );
   }
 
-  /** True once the cache answers, false when it never will. */
+  /**
+   * Lets a held cache start: at once if anything has asked for it meanwhile, else at the first
+   * need. Calling it again, or on a cache that was never held, does nothing.
+   */
+  allowStart(): void {
+    if (!this.held) return;
+    this.held = false;
+    if (this.wanted) this.start();
+  }
+
+  /** True once the cache answers, false when it never will; a held cache answers after its go-ahead. */
   whenReady(): Promise<boolean> {
+    // Started first: a cache that cannot run is off by the time it returns, and a waiter added
+    // after that would never be answered.
+    this.start();
     if (this.state === 'ready') return Promise.resolve(true);
     if (this.state === 'off') return Promise.resolve(false);
-    this.start();
     return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
 
-  /** A picture that loaded plainly before the cache was ready is stored once it is. */
+  /** A picture that loaded plainly before the cache was ready (or let start) is stored once it is. */
   remember(address: string): void {
     if (this.state === 'off' || this.refused.has(address)) return;
     if (this.state === 'ready') {

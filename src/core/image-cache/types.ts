@@ -8,7 +8,11 @@ export interface CachedImage {
 export interface ImageSourceCache {
   /** Whether it can answer now. While it cannot, images load straight from the network. */
   isReady(): boolean;
-  /** Starts the cache in the background; calling it again does nothing. */
+  /**
+   * Starts the cache in the background; calling it again does nothing. A cache may be held until
+   * its owner lets it start (the app's own one waits until the shell has entered and the page is
+   * idle): until then this only notes that it is wanted, and it starts at the go-ahead.
+   */
   start(): void;
   /**
    * The local address of a picture already at hand this session, read without holding it (a
@@ -22,9 +26,12 @@ export interface ImageSourceCache {
    * plainly" (no CORS on that server, no storage, any failure); it never rejects.
    */
   open(address: string): Promise<CachedImage | null>;
-  /** True once the cache answers, false when it never will. */
+  /** True once the cache answers, false when it never will; a held cache answers after its go-ahead. */
   whenReady(): Promise<boolean>;
-  /** Stores a picture that has just loaded plainly, in the background, once the cache is ready. */
+  /**
+   * Stores a picture that has just loaded plainly, in the background, once the cache is ready;
+   * pictures remembered while it is held are kept until it has started.
+   */
   remember(address: string): void;
 }
 

@@ -15,6 +15,7 @@ import {
 } from 'ionicons/icons';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiEndpoints } from '@/core/config/api-endpoints';
+import { defaultImageDiskCache } from '@/core/image-cache/default-image-cache';
 import type { AppConfig } from '@/core/config/app-config';
 import { useShellBuyNowSlot } from '@/core/navigation/shell-buy-now';
 import { usePageEntered } from '@/core/navigation/page-entrance';
@@ -189,6 +190,11 @@ function whenIdleAfterPaint(task: () => void): () => void {
     if (idle !== undefined) cancelIdleCallback(idle);
     clearTimeout(timer);
   };
+}
+
+function afterFirstScreen(): void {
+  prefetchFirstTapPages();
+  defaultImageDiskCache().allowStart();
 }
 
 function inAppMessageText(title: string, body: string): string {
@@ -371,8 +377,10 @@ export function MarketplaceShell(props: MarketplaceShellProps) {
 
   useEffect(() => () => model.dispose(), [model]);
 
-  // Once the home tab is on screen, the pages a first tap opens are fetched while nothing happens.
-  useEffect(() => (entered ? whenIdleAfterPaint(prefetchFirstTapPages) : undefined), [entered]);
+  // Once the home tab is on screen, the pages a first tap opens are fetched while nothing happens,
+  // and the picture cache may start: its engine would only slow the first screen, whose pictures
+  // load plainly and are stored once it runs.
+  useEffect(() => (entered ? whenIdleAfterPaint(afterFirstScreen) : undefined), [entered]);
 
   // A new function on each change of the favourites, so the grids redraw the hearts that changed.
   const isFavoriteProduct = useCallback(
