@@ -79,6 +79,39 @@ test('200 products: only rows near the view mount, the last once scrolled to', a
   expect(await page.getByTestId('product-card').count()).toBeLessThan(40);
 });
 
+test('scrolling back up from the end over rows never measured moves the cards by the scroll alone', async ({
+  page,
+}) => {
+  await page.goto('/kit.html?cards&still&products=200');
+  await expect(page.getByTestId('product-card').first()).toBeAttached();
+  await scrollPageTo(page, 'end');
+  await expect(page.getByText('Produk 200', { exact: true })).toBeVisible();
+  // Rows above mount as the view comes near them, with sizes that were only guessed until then.
+  const moves = await page.evaluate(async () => {
+    const content = document.querySelector('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    const frames = (n: number) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      });
+    const seen: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const row = document.elementFromPoint(200, 400)?.closest<HTMLElement>('[data-index]');
+      if (!row) throw new Error('no row under the point');
+      const before = row.getBoundingClientRect().top;
+      scroller.scrollBy({ top: -300 });
+      await frames(4);
+      seen.push(row.getBoundingClientRect().top - before);
+    }
+    return seen;
+  });
+  // Within a pixel, what scroll offsets round to; a guess left unmended would jump by tens.
+  for (const move of moves) expect(Math.abs(move - 300)).toBeLessThanOrEqual(1);
+});
+
 test('a heart tap fills only that heart and opens nothing', async ({ page }) => {
   await page.goto('/kit.html?cards&still');
   const first = page.getByTestId('product-card').first();
