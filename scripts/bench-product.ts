@@ -148,23 +148,34 @@ function timeSliderStep(page: Page): Promise<{ ms: number; galleryRedrawn: boole
           reject(new Error('no vehicle page'));
           return;
         }
-        let redrawn = false;
-        const watch = new MutationObserver(() => (redrawn = true));
-        watch.observe(gallery, { childList: true, subtree: true, attributes: true });
-        const before = result.textContent;
-        const next =
-          Number(slider.value) >= Number(slider.max) ? Number(slider.min) : Number(slider.value) + 5;
-        const start = performance.now();
-        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-        setValue.call(slider, String(next));
-        slider.dispatchEvent(new Event('input', { bubbles: true }));
-        const tick = () => {
-          if (result.textContent !== before) {
-            watch.disconnect();
-            resolve({ ms: performance.now() - start, galleryRedrawn: redrawn });
-          } else requestAnimationFrame(tick);
+        // The step is timed on a settled page: a photo still fading in would count as a redraw.
+        const settled = () =>
+          [...gallery.querySelectorAll('img')].every((img) => img.complete) &&
+          [...gallery.querySelectorAll<HTMLElement>('[data-testid="vemba-image-placeholder"]')].every(
+            (placeholder) => placeholder.style.opacity === '0',
+          );
+        const waitUntil = (ready: () => boolean, then: () => void, tries = 300) =>
+          ready() || tries === 0 ? then() : requestAnimationFrame(() => waitUntil(ready, then, tries - 1));
+        const step = () => {
+          let redrawn = false;
+          const watch = new MutationObserver(() => (redrawn = true));
+          watch.observe(gallery, { childList: true, subtree: true, attributes: true });
+          const before = result.textContent;
+          const next =
+            Number(slider.value) >= Number(slider.max) ? Number(slider.min) : Number(slider.value) + 5;
+          const start = performance.now();
+          const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+          setValue.call(slider, String(next));
+          slider.dispatchEvent(new Event('input', { bubbles: true }));
+          const tick = () => {
+            if (result.textContent !== before) {
+              watch.disconnect();
+              resolve({ ms: performance.now() - start, galleryRedrawn: redrawn });
+            } else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
         };
-        requestAnimationFrame(tick);
+        waitUntil(settled, step);
       }),
   );
 }
