@@ -102,6 +102,15 @@ describe('VembaProductGridCard', () => {
     expect(actions.onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('ripples the card itself on a press of its body after the heart has been pressed', () => {
+    renderProduct(makeProduct());
+    const card = screen.getByTestId('product-card');
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Simpan Favorit' }));
+    fireEvent.pointerDown(screen.getByText('Batam'));
+    // The toolkit takes the first ripple inside the pressed control.
+    expect(card.querySelector('ion-ripple-effect')?.parentElement).toBe(card);
+  });
+
   it('sends a contact once while it is still under way', async () => {
     let finish = noop;
     const onContact = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));

@@ -135,8 +135,10 @@ const _VembaSurfaceCard = function VembaSurfaceCard({
         onPointerDown={onPointerDown}
         data-testid={testId}
       >
+        {/* First in the card: the toolkit ripples the first ripple it finds inside the pressed
+            control, and a heart pressed before would otherwise hold it. */}
+        {ripples && <IonRippleEffect className="vemba-surface-ripple" />}
         {children}
-        {ripples && <IonRippleEffect />}
       </div>
     </VembaPushable>
   );
