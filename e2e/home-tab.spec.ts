@@ -90,6 +90,15 @@ test('the regional see-all lists only regional posts', async ({ page }) => {
   }
 });
 
+test('the shortcut chips are buttons the keyboard reaches and presses', async ({ page }) => {
+  await openShell(page);
+  const chips = page.getByTestId('home-chips').getByRole('button');
+  await expect(chips).toHaveCount(4);
+  await chips.filter({ hasText: 'Blog' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('blog-list-screen')).toBeVisible();
+});
+
 test('a first start with the backend away shows the retry pill as written; a tap loads the feed', async ({
   page,
 }) => {

@@ -147,7 +147,18 @@ function SectionHeader({
 
 function ShortcutChip({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }) {
   return (
-    <IonChip className="vemba-home-chip" onClick={onPressed}>
+    <IonChip
+      className="vemba-home-chip"
+      role="button"
+      tabIndex={0}
+      onClick={onPressed}
+      onKeyDown={(event) => {
+        // The chip element is no button of its own: Enter and Space press it as they would one.
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onPressed();
+      }}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       <IonLabel>{label}</IonLabel>
     </IonChip>
