@@ -24,6 +24,7 @@ import { openListingLead, type ListingLead, type ListingPartner } from '@/featur
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { priceFromLabel } from '@/features/listings/domain/listing-price-label';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
+import { useFavouriteToggle } from '@/features/wishlist/use-favourite-toggle';
 import { WishlistEntry, type WishlistEntryFields } from '@/features/wishlist/wishlist-entry';
 import './listing-detail.css';
 
@@ -133,27 +134,6 @@ export function useListingDetail(source: ListingDetailSource, isShown: IsMounted
   }, [opening, silent, isShown]);
 
   return state;
-}
-
-/**
- * The header's favourite: one toggle at a time (a second tap while one runs is dropped); a failing
- * toggle changes nothing and shows nothing, the header following the controller either way.
- */
-export function useFavouriteToggle(wishlistController: WishlistController): (entry: WishlistEntry) => void {
-  const running = useRef(false);
-  return (entry) => {
-    if (running.current) return;
-    running.current = true;
-    void (async () => {
-      try {
-        await wishlistController.toggleItem(entry);
-      } catch {
-        // The list is unchanged; the icon already says so.
-      } finally {
-        running.current = false;
-      }
-    })();
-  };
 }
 
 /** What a listing page is handed besides its record. */

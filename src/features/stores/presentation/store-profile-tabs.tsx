@@ -17,7 +17,7 @@ import {
   starOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppConfig } from '@/core/config/app-config';
 import type { VembaApiClient } from '@/core/network/vemba-api-client';
 import { VembaClipboard } from '@/core/platform/clipboard/vemba-clipboard';
@@ -44,6 +44,7 @@ import type {
   StoreProfileData,
   StoreReviewItem,
 } from '@/features/stores/domain/store-profile-data';
+import { useFavouriteToggle } from '@/features/wishlist/use-favourite-toggle';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
 import type { PartnerTheme } from './store-partner-theme';
 import type { StorePillar } from './store-profile-load';
@@ -298,20 +299,9 @@ function CatalogTab(props: StoreProfileTabBodiesProps) {
   const { record, theme, state, onStateChange, wishlistController, isShown, appConfig } = props;
   const vertical = effectiveVertical(record, props.hint, state.pillar);
   const set = (change: Partial<StoreProfileTabState>) => onStateChange((s) => ({ ...s, ...change }));
-  const toggling = useRef(false);
+  const toggleFavourite = useFavouriteToggle(wishlistController);
   const filtered = state.search.trim() !== '' || state.category !== '';
 
-  const toggleFavourite = async (product: ProductSummary) => {
-    if (toggling.current) return;
-    toggling.current = true;
-    try {
-      await wishlistController.toggleItem(productWishlistEntry(product));
-    } catch {
-      // The heart follows the list, which is unchanged.
-    } finally {
-      toggling.current = false;
-    }
-  };
   const contactProduct = (product: ProductSummary) =>
     void openUniversalWaLeadSheet(
       isShown,
@@ -372,7 +362,7 @@ function CatalogTab(props: StoreProfileTabBodiesProps) {
           spacing={10}
           isFavorite={(product) => wishlistController.isSaved(product.id, 'product')}
           onTap={props.onOpenProduct}
-          onToggleFavorite={(product) => void toggleFavourite(product)}
+          onToggleFavorite={(product) => toggleFavourite(productWishlistEntry(product))}
           onContact={contactProduct}
         />
       ) : (
