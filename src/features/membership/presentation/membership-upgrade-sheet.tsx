@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubbleEllipses, checkmarkCircle, cloudUploadOutline, receiptOutline } from 'ionicons/icons';
-import { useId, useRef, useState, type CSSProperties } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useIdempotencyKey } from '@/core/network/idempotency-key';
 import { pickGalleryImage } from '@/core/platform/media-picker/vemba-media-picker';
 import type { PickedImage } from '@/core/platform/media-picker/types';
@@ -9,7 +9,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { errorText } from '@/core/utils/error-text';
 import { anyToText, type JsonObject } from '@/core/utils/json-read';
 import { useIsMounted } from '@/core/utils/use-is-mounted';
-import { openVembaOverlay } from '@/core/widgets/vemba-overlay';
+import { openVembaDialogFrame } from '@/core/widgets/vemba-confirm-dialog';
 import { showVembaSmoothSheet, type VembaSheetClose } from '@/core/widgets/vemba-smooth-sheet';
 import { VembaSnackBar } from '@/core/widgets/vemba-snack-bar';
 import {
@@ -27,7 +27,6 @@ import { UPGRADE_SHEET_TEXTS as T } from './membership-texts';
 
 const SHEET_CORNER_RADIUS = 22;
 export const PROOF_MAX_WIDTH = 1400;
-export const RESULT_DIALOG_MOTION_MS = 220;
 
 export interface UpgradeSheetInput {
   apiClient: MembershipClient;
@@ -166,47 +165,39 @@ function resultTexts(answer: JsonObject): { message: string; invoiceCode: string
 /** The result of a sent request: its message, invoice code and the WhatsApp confirmation. */
 export function showUpgradeResultDialog(answer: JsonObject, stillShown: StillShown): Promise<void> {
   const { message, invoiceCode, waUrl } = resultTexts(answer);
-  const motion = {
-    '--vemba-enter-ms': `${RESULT_DIALOG_MOTION_MS}ms`,
-    '--vemba-leave-ms': `${RESULT_DIALOG_MOTION_MS}ms`,
-  } as CSSProperties;
-  return openVembaOverlay<boolean>(
-    ({ close, isClosing }) => (
-      <div className={isClosing ? 'vemba-confirm vemba-closing' : 'vemba-confirm'} style={motion}>
-        <div className="vemba-barrier vemba-confirm-barrier" onClick={() => close(false)} />
-        <div
-          className="vemba-confirm-box vemba-upgrade-result"
-          role="alertdialog"
-          aria-modal="true"
-          aria-label={T.resultTitle}
-          data-testid="membership-upgrade-result"
-        >
-          <div className="vemba-confirm-title">{T.resultTitle}</div>
-          <div className="vemba-confirm-message">{message}</div>
-          {invoiceCode !== '' && (
-            <div className="vemba-upgrade-result__invoice">
-              <IonIcon icon={receiptOutline} aria-hidden="true" />
-              <span>
-                {T.invoicePrefix}
-                <strong>{invoiceCode}</strong>
-              </span>
-            </div>
-          )}
-          <div className="vemba-confirm-actions">
-            <button type="button" className="vemba-confirm-cancel" onClick={() => close(false)}>
-              {T.close}
-            </button>
-            {waUrl !== '' && (
-              <button type="button" className="vemba-upgrade-result__wa" onClick={() => close(true)}>
-                <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
-                {T.confirmWa}
-              </button>
-            )}
+  return openVembaDialogFrame<boolean>(
+    (close) => (
+      <>
+        <div className="vemba-confirm-title">{T.resultTitle}</div>
+        <div className="vemba-confirm-message">{message}</div>
+        {invoiceCode !== '' && (
+          <div className="vemba-upgrade-result__invoice">
+            <IonIcon icon={receiptOutline} aria-hidden="true" />
+            <span>
+              {T.invoicePrefix}
+              <strong>{invoiceCode}</strong>
+            </span>
           </div>
+        )}
+        <div className="vemba-confirm-actions">
+          <button type="button" className="vemba-confirm-cancel" onClick={() => close(false)}>
+            {T.close}
+          </button>
+          {waUrl !== '' && (
+            <button type="button" className="vemba-upgrade-result__wa" onClick={() => close(true)}>
+              <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+              {T.confirmWa}
+            </button>
+          )}
         </div>
-      </div>
+      </>
     ),
-    { leaveMs: RESULT_DIALOG_MOTION_MS, dismissValue: false },
+    {
+      label: T.resultTitle,
+      dismissValue: false,
+      boxClassName: 'vemba-upgrade-result',
+      testId: 'membership-upgrade-result',
+    },
   ).then((openWa) => {
     if (openWa) return WhatsAppLauncher.openRawUrl(stillShown, waUrl);
   });
