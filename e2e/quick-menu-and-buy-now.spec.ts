@@ -4,7 +4,7 @@ import { backendUrl, openShell, resetBackend, seedStoredSession, topPage, touchD
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
   // Buying goes through checkout, not a WhatsApp chat.
-  await request.post(backendUrl('/__test/app-config'), { data: { product_transaction_mode: 'checkout' } });
+  await request.post(backendUrl('/__test/app-config'), { data: { product_transaction_mode: 'hybrid' } });
 });
 
 /** A finger drag from (x, y) by dx. */
