@@ -1,46 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipses, ellipsisVertical, headsetOutline, personCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@/core/utils/json-read';
-import { VembaNearViewList } from '@/core/widgets/vemba-near-view-list';
 import {
   readHubLead,
   readHubTicket,
   TICKET_STATUSES,
   type HubLeadRow,
 } from '@/features/portals/domain/partner-hub-figures';
+import { HubCard, TabFrame } from './partner-hub-tab-frame';
 import { HUB_TAB_TEXTS as T } from './partner-hub-tab-texts';
 import './partner-hub-tabs.css';
-
-const CARD_GAP_PX = 10;
-
-function DeskList({
-  items,
-  emptyText,
-  renderItem,
-}: {
-  items: readonly JsonObject[];
-  emptyText: string;
-  renderItem: (item: JsonObject) => ReactNode;
-}) {
-  return (
-    <div className="partner-tab">
-      {items.length === 0 ? (
-        <div className="partner-tab__empty">{emptyText}</div>
-      ) : (
-        <div className="partner-tab__scroll">
-          <VembaNearViewList
-            items={items}
-            // Server ids may repeat or be missing; the position keeps keys unique.
-            itemKey={(_item, index) => index}
-            gap={CARD_GAP_PX}
-            renderItem={renderItem}
-          />
-        </div>
-      )}
-    </div>
-  );
-}
 
 export function PartnerLeadsTab({
   leads,
@@ -50,33 +20,32 @@ export function PartnerLeadsTab({
   onReply: (lead: HubLeadRow) => void;
 }) {
   return (
-    <DeskList
+    <TabFrame
       items={leads}
       emptyText={T.noLeads}
       renderItem={(item) => {
         const lead = readHubLead(item);
         return (
-          <div className="vemba-card partner-card" data-testid="hub-lead">
-            <span className="partner-card__icon">
-              <IonIcon icon={personCircleOutline} aria-hidden="true" />
-            </span>
-            <div className="partner-card__text">
-              <div className="partner-card__title" style={{ fontWeight: 700 }}>
-                {`${lead.name} (${lead.phone})`}
-              </div>
-              <div className="partner-card__subtitle hub-lead__subtitle">{`${lead.unitTitle}\n${lead.note}`}</div>
-            </div>
-            <button
-              type="button"
-              className="partner-card__action hub-lead__reply"
-              aria-label={T.replyWa}
-              title={T.replyWa}
-              disabled={lead.phone === ''}
-              onClick={() => onReply(lead)}
-            >
-              <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
-            </button>
-          </div>
+          <HubCard
+            testId="hub-lead"
+            icon={personCircleOutline}
+            title={`${lead.name} (${lead.phone})`}
+            titleWeight={700}
+            subtitle={`${lead.unitTitle}\n${lead.note}`}
+            subtitleClassName="hub-lead__subtitle"
+            trailing={
+              <button
+                type="button"
+                className="partner-card__action hub-lead__reply"
+                aria-label={T.replyWa}
+                title={T.replyWa}
+                disabled={lead.phone === ''}
+                onClick={() => onReply(lead)}
+              >
+                <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+              </button>
+            }
+          />
         );
       }}
     />
@@ -148,24 +117,22 @@ export function PartnerTicketsTab({
   onSetStatus: (id: number, status: string) => void;
 }) {
   return (
-    <DeskList
+    <TabFrame
       items={tickets}
       emptyText={T.noTickets}
       renderItem={(item) => {
         const ticket = readHubTicket(item);
         return (
-          <div className="vemba-card partner-card" data-testid="hub-ticket">
-            <span className="partner-card__icon">
-              <IonIcon icon={headsetOutline} aria-hidden="true" />
-            </span>
-            <div className="partner-card__text">
-              <div className="partner-card__title" style={{ fontWeight: 700 }}>
-                {`#${ticket.id} • ${ticket.name}`}
-              </div>
-              <div className="partner-card__subtitle">{`${ticket.unitTitle} • Status: ${ticket.status}`}</div>
-            </div>
-            <StatusMenu busy={isBusy(ticket.id)} onPick={(status) => onSetStatus(ticket.id, status)} />
-          </div>
+          <HubCard
+            testId="hub-ticket"
+            icon={headsetOutline}
+            title={`#${ticket.id} • ${ticket.name}`}
+            titleWeight={700}
+            subtitle={`${ticket.unitTitle} • Status: ${ticket.status}`}
+            trailing={
+              <StatusMenu busy={isBusy(ticket.id)} onPick={(status) => onSetStatus(ticket.id, status)} />
+            }
+          />
         );
       }}
     />
