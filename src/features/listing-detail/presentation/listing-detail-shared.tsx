@@ -20,7 +20,13 @@ import { useObservable } from '@/core/utils/use-observable';
 import { MintDetailHeroHeader } from '@/core/widgets/mint-detail-hero-header';
 import { VembaFormattedArticleBody } from '@/core/widgets/vemba-formatted-article-body';
 import { VembaPushable } from '@/core/widgets/vemba-pushable';
-import { openListingLead, type ListingLead, type ListingPartner } from '@/features/cards/listing-lead';
+import {
+  openListingLead,
+  type ListingLead,
+  type ListingPartner,
+  type ListingPartnerHint,
+} from '@/features/cards/listing-lead';
+import { VembaPartnerInfoCard, type VembaPartnerInfoCardProps } from '@/features/cards/vemba-listing-cards';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { priceFromLabel } from '@/features/listings/domain/listing-price-label';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
@@ -160,6 +166,22 @@ export function listingLeadOpener(
 ): (inquiryType: string, badgeText: string, note: string) => void {
   return (inquiryType, badgeText, note) =>
     void openListingLead(isShown, { ...unit, inquiryType, badgeText, note }, apiClient, sessionStore);
+}
+
+export interface DetailPartnerCardProps
+  extends Omit<VembaPartnerInfoCardProps, 'onTap'>, ListingPartnerOpener {
+  authorId: number;
+  hint: ListingPartnerHint;
+}
+
+/** The seller's card: it leads to their store only when the server named a real author. */
+export function DetailPartnerCard({ authorId, hint, onOpenPartner, ...card }: DetailPartnerCardProps) {
+  return (
+    <VembaPartnerInfoCard
+      {...card}
+      {...(authorId >= 1 && { onTap: () => onOpenPartner({ authorId, name: card.name, hint }) })}
+    />
+  );
 }
 
 export interface DetailHeroProps {

@@ -25,13 +25,13 @@ import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaSpecEntry, VembaSpecGrid } from '@/core/widgets/vemba-spec-grid';
 import { listingContactPhone } from '@/features/cards/listing-lead';
-import { VembaPartnerInfoCard } from '@/features/cards/vemba-listing-cards';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import {
   DetailActionBar,
   DetailDescription,
   DetailHero,
   DetailLoanCalculator,
+  DetailPartnerCard,
   DetailPill,
   DetailProgress,
   detailPrice,
@@ -288,7 +288,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
               </div>
             </section>
           )}
-          <VembaPartnerInfoCard
+          <DetailPartnerCard
             roleLabel={T.agentCaption}
             name={p.agentName}
             location={firstText(p.agentCompany, p.location)}
@@ -298,10 +298,9 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
             reviewCount={p.agentReviews}
             icon={headsetOutline}
             actionLabel={T.agentAction}
-            {...(p.agentAuthorId >= 1 && {
-              onTap: () =>
-                props.onOpenPartner({ authorId: p.agentAuthorId, name: p.agentName, hint: 'property' }),
-            })}
+            authorId={p.agentAuthorId}
+            hint="property"
+            onOpenPartner={props.onOpenPartner}
           />
           <DetailLoanCalculator
             testId="property-calculator"

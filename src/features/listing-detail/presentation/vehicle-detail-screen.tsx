@@ -33,13 +33,13 @@ import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { VembaPushable } from '@/core/widgets/vemba-pushable';
 import { VembaSpecEntry, VembaSpecGrid } from '@/core/widgets/vemba-spec-grid';
 import { listingContactPhone } from '@/features/cards/listing-lead';
-import { VembaPartnerInfoCard } from '@/features/cards/vemba-listing-cards';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import {
   DetailActionBar,
   DetailDescription,
   DetailHero,
   DetailLoanCalculator,
+  DetailPartnerCard,
   DetailPill,
   DetailProgress,
   detailPrice,
@@ -296,7 +296,7 @@ export function VehicleDetailScreen(props: VehicleDetailScreenProps) {
               </button>
             </VembaPushable>
           )}
-          <VembaPartnerInfoCard
+          <DetailPartnerCard
             roleLabel={T.dealerCaption}
             name={v.dealerName}
             location={v.dealerCity}
@@ -306,10 +306,9 @@ export function VehicleDetailScreen(props: VehicleDetailScreenProps) {
             reviewCount={v.dealerReviews}
             icon={storefrontOutline}
             actionLabel={T.dealerAction}
-            {...(v.dealerAuthorId >= 1 && {
-              onTap: () =>
-                props.onOpenPartner({ authorId: v.dealerAuthorId, name: v.dealerName, hint: 'auto' }),
-            })}
+            authorId={v.dealerAuthorId}
+            hint="auto"
+            onOpenPartner={props.onOpenPartner}
           />
           <DetailLoanCalculator
             testId="vehicle-simulator"
