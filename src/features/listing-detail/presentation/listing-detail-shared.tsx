@@ -1,4 +1,4 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import {
   useEffect,
@@ -401,5 +401,27 @@ export function DetailActionBar({
         </button>
       </VembaPushable>
     </div>
+  );
+}
+
+export interface DetailPageProps {
+  testId: string;
+  hero: DetailHeroProps;
+  actions: DetailActionBarProps;
+  children: ReactNode;
+}
+
+/** A listing page's frame: the gallery on top, the body under it, the lead buttons fixed below. */
+export function DetailPage({ testId, hero, actions, children }: DetailPageProps) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonContent className="vemba-ld">
+        <DetailHero {...hero} />
+        <div className="vemba-ld-body">{children}</div>
+      </IonContent>
+      <IonFooter className="vemba-ld-footer">
+        <DetailActionBar {...actions} />
+      </IonFooter>
+    </IonPage>
   );
 }
