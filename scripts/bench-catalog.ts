@@ -12,9 +12,9 @@ import {
   interleave,
   launchChromium,
   median,
-  PHONE_VIEWPORT,
   slowDownCpu,
   withServedBuild,
+  openPhoneContext,
 } from './bench-harness';
 
 const ROUNDS = 7;
@@ -111,14 +111,7 @@ async function back(page: Page): Promise<void> {
 
 await withServedBuild(async ({ webUrl }) => {
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  // tsx names the functions it compiles with a helper of its own, which the page lacks.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  const context = await openPhoneContext(browser);
   const rounds = await interleave(ROUNDS, { warmUp: false }, async (round) => {
     // A new tab each round: the catalogue's code and its cached pages start cold again.
     const page = await context.newPage();

@@ -68,6 +68,21 @@ export async function slowDownCpu(context: BrowserContext, page: Page): Promise<
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+/**
+ * A context that looks like a phone to the page (its size and density, touch), for benchmarks that
+ * tap through the app; tsx's helper for naming compiled functions is put where the page lacks it.
+ */
+export async function openPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  return context;
+}
+
 /** A phone-sized page of its own context, its CPU already slowed down. */
 export async function openSlowPage(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });

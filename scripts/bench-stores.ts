@@ -12,9 +12,9 @@ import {
   interleave,
   launchChromium,
   median,
-  PHONE_VIEWPORT,
   slowDownCpu,
   withServedBuild,
+  openPhoneContext,
 } from './bench-harness';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -86,12 +86,7 @@ interface Round {
 
 await withServedBuild(async ({ webUrl }) => {
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await openPhoneContext(browser);
   // A partner with a full catalogue: the demo stores hold a handful of products each.
   await context.route(/\/wp-json\/vemba\/v1\/stores\/4$/, async (route) => {
     const answer = (await (await route.fetch()).json()) as { data: { store: { products: object[] } } };

@@ -56,6 +56,23 @@ export function text(body: string | Buffer, contentType: string, status = 200): 
   return { status, body, headers: { 'content-type': contentType } };
 }
 
+/**
+ * A picture that never changes for its address (or a 404 when there is none), so the browser and
+ * the app's image cache may keep it; CORS lets the cache read the bytes from another origin.
+ */
+export function picture(bytes: Buffer | undefined, contentType: string): Reply {
+  if (!bytes) return fail(404, 'Gambar tidak ditemukan.', { code: 'rest_no_route' });
+  return {
+    status: 200,
+    body: bytes,
+    headers: {
+      'content-type': contentType,
+      'cache-control': 'public, max-age=604800, immutable',
+      'access-control-allow-origin': '*',
+    },
+  };
+}
+
 export async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);

@@ -1,5 +1,14 @@
 import { DEMO_PICTURE_PATH } from '../core/demo-pictures';
-import { fail, jsonBody, ok, textOf, type Reply, type RequestContext, type RouteModule } from '../core/http';
+import {
+  fail,
+  jsonBody,
+  ok,
+  picture,
+  textOf,
+  type Reply,
+  type RequestContext,
+  type RouteModule,
+} from '../core/http';
 import { parseMultipart } from '../core/multipart';
 import {
   addUser,
@@ -176,16 +185,7 @@ function uploadAvatar(ctx: RequestContext): Reply {
 
 function servedAvatar(ctx: RequestContext): Reply {
   const stored = avatars.get(ctx.params.file ?? '');
-  if (!stored) return fail(404, 'Gambar tidak ditemukan.', { code: 'rest_no_route' });
-  return {
-    status: 200,
-    body: stored.bytes,
-    headers: {
-      'content-type': stored.contentType,
-      'cache-control': 'public, max-age=604800, immutable',
-      'access-control-allow-origin': '*',
-    },
-  };
+  return picture(stored?.bytes, stored?.contentType ?? '');
 }
 
 /** Sign-in, registration and the session routes of the demo users (`core/users.ts`). */

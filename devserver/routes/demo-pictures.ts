@@ -1,10 +1,7 @@
 import { DEMO_PICTURE_PATH, demoPicture } from '../core/demo-pictures';
-import { fail, type RouteModule } from '../core/http';
+import { picture, type RouteModule } from '../core/http';
 
-/**
- * The demo pictures the fixtures point at. They never change for an address, so the browser and
- * the app's image cache may keep them; CORS lets the cache read the bytes from another origin.
- */
+/** The demo pictures the fixtures point at. */
 const mod: RouteModule = {
   routes: [
     {
@@ -20,16 +17,7 @@ const mod: RouteModule = {
               Number.isFinite(width) && width > 0 ? width : undefined,
             )
           : undefined;
-        if (!bytes) return fail(404, 'Gambar tidak ditemukan.', { code: 'rest_no_route' });
-        return {
-          status: 200,
-          body: bytes,
-          headers: {
-            'content-type': 'image/png',
-            'cache-control': 'public, max-age=604800, immutable',
-            'access-control-allow-origin': '*',
-          },
-        };
+        return picture(bytes, 'image/png');
       },
     },
   ],

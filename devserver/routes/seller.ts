@@ -1,6 +1,15 @@
 import { DEMO_PICTURE_PATH } from '../core/demo-pictures';
 import { loadFixture } from '../core/fixtures';
-import { fail, jsonBody, ok, textOf, type Reply, type RequestContext, type RouteModule } from '../core/http';
+import {
+  fail,
+  jsonBody,
+  ok,
+  picture,
+  textOf,
+  type Reply,
+  type RequestContext,
+  type RouteModule,
+} from '../core/http';
 import { parseMultipart } from '../core/multipart';
 import { marketplaceData, type DemoProduct } from '../core/marketplace-data';
 import { replayed } from '../core/replay';
@@ -423,16 +432,7 @@ const mod: RouteModule = {
       path: `${MEDIA_PATH}:file`,
       handler: (ctx) => {
         const stored = [...media.values()].find((m) => m.file === ctx.params.file);
-        if (!stored) return fail(404, 'Gambar tidak ditemukan.', { code: 'rest_no_route' });
-        return {
-          status: 200,
-          body: stored.bytes,
-          headers: {
-            'content-type': stored.contentType,
-            'cache-control': 'public, max-age=604800, immutable',
-            'access-control-allow-origin': '*',
-          },
-        };
+        return picture(stored?.bytes, stored?.contentType ?? '');
       },
     },
     {
