@@ -1,4 +1,4 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import {
   useEffect,
@@ -20,7 +20,13 @@ import { useObservable } from '@/core/utils/use-observable';
 import { MintDetailHeroHeader } from '@/core/widgets/mint-detail-hero-header';
 import { VembaFormattedArticleBody } from '@/core/widgets/vemba-formatted-article-body';
 import { VembaPushable } from '@/core/widgets/vemba-pushable';
-import { openListingLead, type ListingLead, type ListingPartner } from '@/features/cards/listing-lead';
+import {
+  openListingLead,
+  type ListingLead,
+  type ListingPartner,
+  type ListingPartnerHint,
+} from '@/features/cards/listing-lead';
+import { VembaPartnerInfoCard, type VembaPartnerInfoCardProps } from '@/features/cards/vemba-listing-cards';
 import type { ListingsRepository } from '@/features/listings/data/listings-repository';
 import { priceFromLabel } from '@/features/listings/domain/listing-price-label';
 import type { WishlistController } from '@/features/wishlist/wishlist-controller';
@@ -160,6 +166,22 @@ export function listingLeadOpener(
 ): (inquiryType: string, badgeText: string, note: string) => void {
   return (inquiryType, badgeText, note) =>
     void openListingLead(isShown, { ...unit, inquiryType, badgeText, note }, apiClient, sessionStore);
+}
+
+export interface DetailPartnerCardProps
+  extends Omit<VembaPartnerInfoCardProps, 'onTap'>, ListingPartnerOpener {
+  authorId: number;
+  hint: ListingPartnerHint;
+}
+
+/** The seller's card: it leads to their store only when the server named a real author. */
+export function DetailPartnerCard({ authorId, hint, onOpenPartner, ...card }: DetailPartnerCardProps) {
+  return (
+    <VembaPartnerInfoCard
+      {...card}
+      {...(authorId >= 1 && { onTap: () => onOpenPartner({ authorId, name: card.name, hint }) })}
+    />
+  );
 }
 
 export interface DetailHeroProps {
@@ -379,5 +401,27 @@ export function DetailActionBar({
         </button>
       </VembaPushable>
     </div>
+  );
+}
+
+export interface DetailPageProps {
+  testId: string;
+  hero: DetailHeroProps;
+  actions: DetailActionBarProps;
+  children: ReactNode;
+}
+
+/** A listing page's frame: the gallery on top, the body under it, the lead buttons fixed below. */
+export function DetailPage({ testId, hero, actions, children }: DetailPageProps) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonContent className="vemba-ld">
+        <DetailHero {...hero} />
+        <div className="vemba-ld-body">{children}</div>
+      </IonContent>
+      <IonFooter className="vemba-ld-footer">
+        <DetailActionBar {...actions} />
+      </IonFooter>
+    </IonPage>
   );
 }

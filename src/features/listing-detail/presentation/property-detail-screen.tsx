@@ -1,4 +1,3 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import {
   bedOutline,
   business,
@@ -25,13 +24,12 @@ import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { VembaNetworkImage } from '@/core/widgets/vemba-network-image';
 import { VembaSpecEntry, VembaSpecGrid } from '@/core/widgets/vemba-spec-grid';
 import { listingContactPhone } from '@/features/cards/listing-lead';
-import { VembaPartnerInfoCard } from '@/features/cards/vemba-listing-cards';
 import type { PropertyListing } from '@/features/listings/domain/property-listing';
 import {
-  DetailActionBar,
   DetailDescription,
-  DetailHero,
   DetailLoanCalculator,
+  DetailPage,
+  DetailPartnerCard,
   DetailPill,
   DetailProgress,
   detailPrice,
@@ -217,122 +215,114 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   );
 
   return (
-    <IonPage data-testid="property-detail-screen">
-      <IonContent className="vemba-ld">
-        <DetailHero
-          isShown={isShown}
-          wishlistController={wishlistController}
-          images={p.images}
-          placeholderIcon={business}
-          favourite={{
-            id: record.id,
-            type: 'property',
-            title: p.title,
-            image: record.thumbnail,
-            price: p.price,
-            url: p.pageUrl,
-            priceLabel: p.priceLabel,
-          }}
-        />
-        <div className="vemba-ld-body">
-          <div className="vemba-ld-pills">
-            <DetailPill tone="accent">{T.pageBadge}</DetailPill>
-            {p.badgeLabel !== '' && <DetailPill tone="grey">{p.badgeLabel}</DetailPill>}
-            {p.conditionLabel !== '' && <DetailPill tone="grey">{p.conditionLabel}</DetailPill>}
-            {p.stockLabel !== '' && <DetailPill tone="green">{p.stockLabel}</DetailPill>}
-          </div>
-          <div>
-            <h1 className="vemba-ld-title" data-testid="listing-title">
-              {p.title}
-            </h1>
-            <div className="vemba-ld-subline">{`${p.location}${T.agentPrefix}${p.agentName}`}</div>
-            <div className="vemba-ld-price-row">
-              <span className="vemba-ld-price" data-testid="listing-price">
-                {p.priceLabel}
-              </span>
-              {p.discounted && p.oldPriceLabel !== '' && (
-                <s className="vemba-ld-old-price" data-testid="listing-old-price">
-                  {p.oldPriceLabel}
-                </s>
-              )}
-            </div>
-          </div>
-          {hasPricePills && (
-            <div className="vemba-ld-pills">
-              {p.cashPriceLabel !== '' && (
-                <DetailPill tone="grey">{`${T.cashPrice}${p.cashPriceLabel}`}</DetailPill>
-              )}
-              {p.bookingFeeLabel !== '' && (
-                <DetailPill tone="grey">{`${T.bookingFee}${p.bookingFeeLabel}`}</DetailPill>
-              )}
-              {p.savingsLabel !== '' && (
-                <DetailPill tone="green">{`${T.savings}${p.savingsLabel}`}</DetailPill>
-              )}
-            </div>
+    <DetailPage
+      testId="property-detail-screen"
+      hero={{
+        isShown,
+        wishlistController,
+        images: p.images,
+        placeholderIcon: business,
+        favourite: {
+          id: record.id,
+          type: 'property',
+          title: p.title,
+          image: record.thumbnail,
+          price: p.price,
+          url: p.pageUrl,
+          priceLabel: p.priceLabel,
+        },
+      }}
+      actions={{
+        secondaryLabel: T.survey,
+        onSecondary: () => openLead(T.surveyType, T.surveyBadge, T.surveyNote),
+        primaryLabel: T.askAgent,
+        onPrimary: () =>
+          openLead(
+            T.inquiryType,
+            T.inquiryBadge,
+            T.inquiryNote(choiceRef.current.downPayment, choiceRef.current.tenor),
+          ),
+      }}
+    >
+      <div className="vemba-ld-pills">
+        <DetailPill tone="accent">{T.pageBadge}</DetailPill>
+        {p.badgeLabel !== '' && <DetailPill tone="grey">{p.badgeLabel}</DetailPill>}
+        {p.conditionLabel !== '' && <DetailPill tone="grey">{p.conditionLabel}</DetailPill>}
+        {p.stockLabel !== '' && <DetailPill tone="green">{p.stockLabel}</DetailPill>}
+      </div>
+      <div>
+        <h1 className="vemba-ld-title" data-testid="listing-title">
+          {p.title}
+        </h1>
+        <div className="vemba-ld-subline">{`${p.location}${T.agentPrefix}${p.agentName}`}</div>
+        <div className="vemba-ld-price-row">
+          <span className="vemba-ld-price" data-testid="listing-price">
+            {p.priceLabel}
+          </span>
+          {p.discounted && p.oldPriceLabel !== '' && (
+            <s className="vemba-ld-old-price" data-testid="listing-old-price">
+              {p.oldPriceLabel}
+            </s>
           )}
-          <DetailProgress state={detailState} />
-          <VembaSpecGrid title={T.specsTitle} entries={propertySpecEntries(p)} />
-          {p.floorPlanUrl.startsWith('http') && (
-            <section className="vemba-ld-card" data-testid="property-floor-plan">
-              <h2 className="vemba-ld-heading">{T.floorPlanTitle}</h2>
-              <div className="vemba-ld-floor-plan">
-                <VembaNetworkImage
-                  src={p.floorPlanUrl}
-                  width="100%"
-                  height="100%"
-                  fit="contain"
-                  background="#F4F7F7"
-                  fallbackIcon={imageOutline}
-                  alt={T.floorPlanTitle}
-                />
-              </div>
-            </section>
-          )}
-          <VembaPartnerInfoCard
-            roleLabel={T.agentCaption}
-            name={p.agentName}
-            location={firstText(p.agentCompany, p.location)}
-            avatarUrl={p.agentAvatar}
-            verified={p.agentVerified}
-            rating={p.agentRating}
-            reviewCount={p.agentReviews}
-            icon={headsetOutline}
-            actionLabel={T.agentAction}
-            {...(p.agentAuthorId >= 1 && {
-              onTap: () =>
-                props.onOpenPartner({ authorId: p.agentAuthorId, name: p.agentName, hint: 'property' }),
-            })}
-          />
-          <DetailLoanCalculator
-            testId="property-calculator"
-            title={T.calculatorTitle}
-            price={p.price}
-            start={START_CHOICE}
-            choiceRef={choiceRef}
-            downPayment={{ min: 10, max: 50, divisions: 8, dragLabel: (v) => `${v}%`, caption: T.dpCaption }}
-            tenor={{ min: 5, max: 25, divisions: 4, dragLabel: (v) => `${v} th`, caption: T.tenorCaption }}
-            monthly={monthlyKprPayment}
-            resultTestId="property-payment"
-            resultPrefix={T.payment}
-            resultSuffix={T.perMonth}
-          />
-          <DetailDescription title={T.descriptionTitle} content={p.description} />
         </div>
-      </IonContent>
-      <IonFooter className="vemba-ld-footer">
-        <DetailActionBar
-          secondaryLabel={T.survey}
-          onSecondary={() => openLead(T.surveyType, T.surveyBadge, T.surveyNote)}
-          primaryLabel={T.askAgent}
-          onPrimary={() =>
-            openLead(
-              T.inquiryType,
-              T.inquiryBadge,
-              T.inquiryNote(choiceRef.current.downPayment, choiceRef.current.tenor),
-            )
-          }
-        />
-      </IonFooter>
-    </IonPage>
+      </div>
+      {hasPricePills && (
+        <div className="vemba-ld-pills">
+          {p.cashPriceLabel !== '' && (
+            <DetailPill tone="grey">{`${T.cashPrice}${p.cashPriceLabel}`}</DetailPill>
+          )}
+          {p.bookingFeeLabel !== '' && (
+            <DetailPill tone="grey">{`${T.bookingFee}${p.bookingFeeLabel}`}</DetailPill>
+          )}
+          {p.savingsLabel !== '' && <DetailPill tone="green">{`${T.savings}${p.savingsLabel}`}</DetailPill>}
+        </div>
+      )}
+      <DetailProgress state={detailState} />
+      <VembaSpecGrid title={T.specsTitle} entries={propertySpecEntries(p)} />
+      {p.floorPlanUrl.startsWith('http') && (
+        <section className="vemba-ld-card" data-testid="property-floor-plan">
+          <h2 className="vemba-ld-heading">{T.floorPlanTitle}</h2>
+          <div className="vemba-ld-floor-plan">
+            <VembaNetworkImage
+              src={p.floorPlanUrl}
+              width="100%"
+              height="100%"
+              fit="contain"
+              background="#F4F7F7"
+              fallbackIcon={imageOutline}
+              alt={T.floorPlanTitle}
+            />
+          </div>
+        </section>
+      )}
+      <DetailPartnerCard
+        roleLabel={T.agentCaption}
+        name={p.agentName}
+        location={firstText(p.agentCompany, p.location)}
+        avatarUrl={p.agentAvatar}
+        verified={p.agentVerified}
+        rating={p.agentRating}
+        reviewCount={p.agentReviews}
+        icon={headsetOutline}
+        actionLabel={T.agentAction}
+        authorId={p.agentAuthorId}
+        hint="property"
+        onOpenPartner={props.onOpenPartner}
+      />
+      <DetailLoanCalculator
+        testId="property-calculator"
+        title={T.calculatorTitle}
+        price={p.price}
+        start={START_CHOICE}
+        choiceRef={choiceRef}
+        downPayment={{ min: 10, max: 50, divisions: 8, dragLabel: (v) => `${v}%`, caption: T.dpCaption }}
+        tenor={{ min: 5, max: 25, divisions: 4, dragLabel: (v) => `${v} th`, caption: T.tenorCaption }}
+        monthly={monthlyKprPayment}
+        resultTestId="property-payment"
+        resultPrefix={T.payment}
+        resultSuffix={T.perMonth}
+      />
+      <DetailDescription title={T.descriptionTitle} content={p.description} />
+    </DetailPage>
   );
 }

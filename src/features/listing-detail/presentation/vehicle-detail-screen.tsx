@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   batteryChargingOutline,
   batteryFullOutline,
@@ -33,13 +33,12 @@ import { useIsMounted } from '@/core/utils/use-is-mounted';
 import { VembaPushable } from '@/core/widgets/vemba-pushable';
 import { VembaSpecEntry, VembaSpecGrid } from '@/core/widgets/vemba-spec-grid';
 import { listingContactPhone } from '@/features/cards/listing-lead';
-import { VembaPartnerInfoCard } from '@/features/cards/vemba-listing-cards';
 import type { VehicleListing } from '@/features/listings/domain/vehicle-listing';
 import {
-  DetailActionBar,
   DetailDescription,
-  DetailHero,
   DetailLoanCalculator,
+  DetailPage,
+  DetailPartnerCard,
   DetailPill,
   DetailProgress,
   detailPrice,
@@ -220,127 +219,119 @@ export function VehicleDetailScreen(props: VehicleDetailScreenProps) {
   );
 
   return (
-    <IonPage data-testid="vehicle-detail-screen">
-      <IonContent className="vemba-ld">
-        <DetailHero
-          isShown={isShown}
-          wishlistController={wishlistController}
-          images={v.images}
-          placeholderIcon={carSport}
-          favourite={{
-            id: record.id,
-            type: 'otomotif',
-            title: v.title,
-            image: record.thumbnail,
-            price: v.price,
-            url: v.pageUrl,
-            priceLabel: v.priceLabel,
-          }}
-        />
-        <div className="vemba-ld-body">
-          <div className="vemba-ld-pills">
-            <DetailPill tone="accent">{T.pageBadge}</DetailPill>
-            {v.badgeLabel !== '' && <DetailPill tone="grey">{v.badgeLabel}</DetailPill>}
-            {v.condition !== '' && <DetailPill tone="green">{v.condition}</DetailPill>}
-          </div>
-          <div>
-            <h1 className="vemba-ld-title" data-testid="listing-title">
-              {v.title}
-            </h1>
-            <div className="vemba-ld-subline">{[v.location, v.dealerName].join(' • ')}</div>
-            <div className="vemba-ld-price" data-testid="listing-price">
-              {v.priceLabel}
-            </div>
-          </div>
-          {(v.dpLabel !== '' || v.instalmentLabel !== '') && (
-            <div className="vemba-ld-pills">
-              {v.dpLabel !== '' && <DetailPill tone="grey">{`${T.dpFrom}${v.dpLabel}`}</DetailPill>}
-              {v.instalmentLabel !== '' && (
-                <DetailPill tone="grey">{`${T.instalmentFrom}${v.instalmentLabel}`}</DetailPill>
-              )}
-            </div>
-          )}
-          <DetailProgress state={detailState} />
-          <VembaSpecGrid title={T.specsTitle} entries={vehicleSpecEntries(v)} />
-          <VembaSpecGrid
-            title={T.evTitle}
-            entries={EV_ROWS.map(
-              ([label, key, icon]) => new VembaSpecEntry(label, str(v.evSpecs[key]), icon),
-            )}
-          />
-          {v.features.length > 0 && (
-            <section>
-              <h2 className="vemba-ld-heading">{T.featuresTitle}</h2>
-              <div className="vemba-ld-chips">
-                {v.features.map((feature, i) => (
-                  <span key={i} className="vemba-ld-chip">
-                    {feature}
-                  </span>
-                ))}
-              </div>
-            </section>
-          )}
-          {v.videoUrl.startsWith('http') && (
-            <VembaPushable pressedScale={0.97}>
-              <button
-                type="button"
-                className="vemba-ld-card vemba-ld-video"
-                onClick={() => void WhatsAppLauncher.openRawUrl(isShown, v.videoUrl)}
-              >
-                <IonIcon icon={playCircle} aria-hidden="true" className="vemba-ld-video-play" />
-                <span className="vemba-ld-video-texts">
-                  <span className="vemba-ld-video-title">{T.videoTitle}</span>
-                  <span className="vemba-ld-video-subtitle">{T.videoSubtitle}</span>
-                </span>
-                <IonIcon icon={openOutline} aria-hidden="true" className="vemba-ld-video-open" />
-              </button>
-            </VembaPushable>
-          )}
-          <VembaPartnerInfoCard
-            roleLabel={T.dealerCaption}
-            name={v.dealerName}
-            location={v.dealerCity}
-            avatarUrl={v.dealerAvatar}
-            verified={v.dealerVerified}
-            rating={v.dealerRating}
-            reviewCount={v.dealerReviews}
-            icon={storefrontOutline}
-            actionLabel={T.dealerAction}
-            {...(v.dealerAuthorId >= 1 && {
-              onTap: () =>
-                props.onOpenPartner({ authorId: v.dealerAuthorId, name: v.dealerName, hint: 'auto' }),
-            })}
-          />
-          <DetailLoanCalculator
-            testId="vehicle-simulator"
-            title={T.simulatorTitle}
-            price={v.price}
-            start={START_CHOICE}
-            choiceRef={choiceRef}
-            downPayment={{ min: 15, max: 50, divisions: 7, caption: T.dpCaption }}
-            tenor={{ min: 12, max: 60, divisions: 4, caption: T.tenorCaption }}
-            monthly={monthlyVehicleInstalment}
-            resultTestId="vehicle-instalment"
-            resultPrefix={T.instalment}
-            resultSuffix={T.perMonth}
-          />
-          <DetailDescription title={T.descriptionTitle} content={v.description} />
+    <DetailPage
+      testId="vehicle-detail-screen"
+      hero={{
+        isShown,
+        wishlistController,
+        images: v.images,
+        placeholderIcon: carSport,
+        favourite: {
+          id: record.id,
+          type: 'otomotif',
+          title: v.title,
+          image: record.thumbnail,
+          price: v.price,
+          url: v.pageUrl,
+          priceLabel: v.priceLabel,
+        },
+      }}
+      actions={{
+        secondaryLabel: T.testDrive,
+        onSecondary: () => openLead(T.testDriveType, T.testDriveBadge, T.testDriveNote),
+        primaryLabel: T.askShowroom,
+        onPrimary: () =>
+          openLead(
+            T.inquiryType,
+            T.inquiryBadge,
+            T.inquiryNote(choiceRef.current.downPayment, choiceRef.current.tenor),
+          ),
+      }}
+    >
+      <div className="vemba-ld-pills">
+        <DetailPill tone="accent">{T.pageBadge}</DetailPill>
+        {v.badgeLabel !== '' && <DetailPill tone="grey">{v.badgeLabel}</DetailPill>}
+        {v.condition !== '' && <DetailPill tone="green">{v.condition}</DetailPill>}
+      </div>
+      <div>
+        <h1 className="vemba-ld-title" data-testid="listing-title">
+          {v.title}
+        </h1>
+        <div className="vemba-ld-subline">{[v.location, v.dealerName].join(' • ')}</div>
+        <div className="vemba-ld-price" data-testid="listing-price">
+          {v.priceLabel}
         </div>
-      </IonContent>
-      <IonFooter className="vemba-ld-footer">
-        <DetailActionBar
-          secondaryLabel={T.testDrive}
-          onSecondary={() => openLead(T.testDriveType, T.testDriveBadge, T.testDriveNote)}
-          primaryLabel={T.askShowroom}
-          onPrimary={() =>
-            openLead(
-              T.inquiryType,
-              T.inquiryBadge,
-              T.inquiryNote(choiceRef.current.downPayment, choiceRef.current.tenor),
-            )
-          }
-        />
-      </IonFooter>
-    </IonPage>
+      </div>
+      {(v.dpLabel !== '' || v.instalmentLabel !== '') && (
+        <div className="vemba-ld-pills">
+          {v.dpLabel !== '' && <DetailPill tone="grey">{`${T.dpFrom}${v.dpLabel}`}</DetailPill>}
+          {v.instalmentLabel !== '' && (
+            <DetailPill tone="grey">{`${T.instalmentFrom}${v.instalmentLabel}`}</DetailPill>
+          )}
+        </div>
+      )}
+      <DetailProgress state={detailState} />
+      <VembaSpecGrid title={T.specsTitle} entries={vehicleSpecEntries(v)} />
+      <VembaSpecGrid
+        title={T.evTitle}
+        entries={EV_ROWS.map(([label, key, icon]) => new VembaSpecEntry(label, str(v.evSpecs[key]), icon))}
+      />
+      {v.features.length > 0 && (
+        <section>
+          <h2 className="vemba-ld-heading">{T.featuresTitle}</h2>
+          <div className="vemba-ld-chips">
+            {v.features.map((feature, i) => (
+              <span key={i} className="vemba-ld-chip">
+                {feature}
+              </span>
+            ))}
+          </div>
+        </section>
+      )}
+      {v.videoUrl.startsWith('http') && (
+        <VembaPushable pressedScale={0.97}>
+          <button
+            type="button"
+            className="vemba-ld-card vemba-ld-video"
+            onClick={() => void WhatsAppLauncher.openRawUrl(isShown, v.videoUrl)}
+          >
+            <IonIcon icon={playCircle} aria-hidden="true" className="vemba-ld-video-play" />
+            <span className="vemba-ld-video-texts">
+              <span className="vemba-ld-video-title">{T.videoTitle}</span>
+              <span className="vemba-ld-video-subtitle">{T.videoSubtitle}</span>
+            </span>
+            <IonIcon icon={openOutline} aria-hidden="true" className="vemba-ld-video-open" />
+          </button>
+        </VembaPushable>
+      )}
+      <DetailPartnerCard
+        roleLabel={T.dealerCaption}
+        name={v.dealerName}
+        location={v.dealerCity}
+        avatarUrl={v.dealerAvatar}
+        verified={v.dealerVerified}
+        rating={v.dealerRating}
+        reviewCount={v.dealerReviews}
+        icon={storefrontOutline}
+        actionLabel={T.dealerAction}
+        authorId={v.dealerAuthorId}
+        hint="auto"
+        onOpenPartner={props.onOpenPartner}
+      />
+      <DetailLoanCalculator
+        testId="vehicle-simulator"
+        title={T.simulatorTitle}
+        price={v.price}
+        start={START_CHOICE}
+        choiceRef={choiceRef}
+        downPayment={{ min: 15, max: 50, divisions: 7, caption: T.dpCaption }}
+        tenor={{ min: 12, max: 60, divisions: 4, caption: T.tenorCaption }}
+        monthly={monthlyVehicleInstalment}
+        resultTestId="vehicle-instalment"
+        resultPrefix={T.instalment}
+        resultSuffix={T.perMonth}
+      />
+      <DetailDescription title={T.descriptionTitle} content={v.description} />
+    </DetailPage>
   );
 }

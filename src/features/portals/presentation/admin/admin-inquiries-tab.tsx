@@ -17,8 +17,8 @@ import type { AdminDashboard } from './admin-dashboard-state';
 import { countedLabel } from './admin-moderation-tab';
 import type { AdminOverview } from './admin-overview-tab';
 import {
+  AdminChipRow,
   AdminChoiceChip,
-  AdminFilterChip,
   AdminListBody,
   AdminStatusBadge,
   answerMessage,
@@ -299,16 +299,14 @@ export function AdminInquiriesTab({ dash, inquiries, active }: AdminInquiriesTab
           onSubmit={() => apply({ inquirySearch: dash.read().inquirySearchText })}
           onClear={() => apply({ inquirySearch: '', inquirySearchText: '' })}
         />
-        <div className="vemba-admin-chip-row" data-testid="admin-inquiry-statuses">
-          {INQUIRY_FILTERS.map((choice) => (
-            <AdminFilterChip
-              key={choice.value}
-              label={countedLabel(choice.label, counts[choice.countKey])}
-              selected={inquiryStatus === choice.value}
-              onSelect={() => apply({ inquiryStatus: choice.value })}
-            />
-          ))}
-        </div>
+        <AdminChipRow
+          testId="admin-inquiry-statuses"
+          variant="filter"
+          choices={INQUIRY_FILTERS}
+          labelOf={(choice) => countedLabel(choice.label, counts[choice.countKey])}
+          selected={inquiryStatus}
+          onSelect={(choice) => apply({ inquiryStatus: choice.value })}
+        />
       </div>
       <IonContent className="vemba-admin-tab-content">{body}</IonContent>
     </div>

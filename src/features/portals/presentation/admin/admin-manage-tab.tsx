@@ -24,8 +24,7 @@ import type { AdminDashboard, AdminManageKind } from './admin-dashboard-state';
 import { AdminSearchField } from './admin-inquiries-tab';
 import type { AdminOverview } from './admin-overview-tab';
 import {
-  AdminChoiceChip,
-  AdminFilterChip,
+  AdminChipRow,
   AdminListBody,
   AdminStatusBadge,
   answerMessage,
@@ -401,7 +400,8 @@ export function AdminManageTab({ dash, manage, active }: AdminManageTabProps) {
     dash.update(patch);
     void load.fetch();
   };
-  const statuses = kind === 'vendors' ? VENDOR_STATUSES : LISTING_STATUSES;
+  const statuses: readonly { value: string; label: string }[] =
+    kind === 'vendors' ? VENDOR_STATUSES : LISTING_STATUSES;
 
   // The cards act on the kind their answer was asked for, never on a kind chosen since.
   const shownKind = load.data?.kind ?? kind;
@@ -427,17 +427,13 @@ export function AdminManageTab({ dash, manage, active }: AdminManageTabProps) {
   return (
     <div className="vemba-admin-tab-column" data-testid="admin-manage">
       <div className="vemba-admin-controls">
-        <div className="vemba-admin-chip-row" data-testid="admin-manage-kinds">
-          {MANAGE_KINDS.map((choice) => (
-            <AdminChoiceChip
-              key={choice.value}
-              label={choice.label}
-              icon={choice.icon}
-              selected={kind === choice.value}
-              onSelect={() => apply({ manageKind: choice.value, manageStatus: 'all' })}
-            />
-          ))}
-        </div>
+        <AdminChipRow
+          testId="admin-manage-kinds"
+          variant="choice"
+          choices={MANAGE_KINDS}
+          selected={kind}
+          onSelect={(choice) => apply({ manageKind: choice.value, manageStatus: 'all' })}
+        />
         <AdminSearchField
           hint={ADMIN_MANAGE_TEXTS.searchHint}
           text={manageSearchText}
@@ -446,16 +442,13 @@ export function AdminManageTab({ dash, manage, active }: AdminManageTabProps) {
           onSubmit={() => apply({ manageSearch: dash.read().manageSearchText })}
           onClear={() => apply({ manageSearch: '', manageSearchText: '' })}
         />
-        <div className="vemba-admin-chip-row" data-testid="admin-manage-statuses">
-          {statuses.map((choice) => (
-            <AdminFilterChip
-              key={choice.value}
-              label={choice.label}
-              selected={status === choice.value}
-              onSelect={() => apply({ manageStatus: choice.value })}
-            />
-          ))}
-        </div>
+        <AdminChipRow
+          testId="admin-manage-statuses"
+          variant="filter"
+          choices={statuses}
+          selected={status}
+          onSelect={(choice) => apply({ manageStatus: choice.value })}
+        />
       </div>
       <IonContent className="vemba-admin-tab-content">{body}</IonContent>
     </div>

@@ -20,14 +20,7 @@ import { showVembaSmoothSheet } from '@/core/widgets/vemba-smooth-sheet';
 import { useBusyItems, useKeyHolders } from './admin-actions';
 import type { AdminDashboard } from './admin-dashboard-state';
 import type { AdminOverview } from './admin-overview-tab';
-import {
-  AdminChoiceChip,
-  AdminFilterChip,
-  AdminListBody,
-  answerMessage,
-  firstText,
-  textOf,
-} from './admin-shared';
+import { AdminChipRow, AdminListBody, answerMessage, firstText, textOf } from './admin-shared';
 import { useAdminTabLoad, type AdminTabLoad } from './use-admin-tab-load';
 import './admin-moderation-tab.css';
 
@@ -373,26 +366,21 @@ export function AdminModerationTab({ dash, moderation, active }: AdminModeration
   return (
     <div className="vemba-admin-tab-column" data-testid="admin-moderation">
       <div className="vemba-admin-controls">
-        <div className="vemba-admin-chip-row" data-testid="admin-moderation-kinds">
-          {MODERATION_KINDS.map((kind) => (
-            <AdminChoiceChip
-              key={kind.value}
-              label={countedLabel(kind.label, counts[kind.value])}
-              selected={type === kind.value}
-              onSelect={() => choose({ moderationType: kind.value })}
-            />
-          ))}
-        </div>
-        <div className="vemba-admin-chip-row" data-testid="admin-moderation-statuses">
-          {MODERATION_STATUSES.map((choice) => (
-            <AdminFilterChip
-              key={choice.value}
-              label={choice.label}
-              selected={status === choice.value}
-              onSelect={() => choose({ moderationStatus: choice.value })}
-            />
-          ))}
-        </div>
+        <AdminChipRow
+          testId="admin-moderation-kinds"
+          variant="choice"
+          choices={MODERATION_KINDS}
+          labelOf={(kind) => countedLabel(kind.label, counts[kind.value])}
+          selected={type}
+          onSelect={(kind) => choose({ moderationType: kind.value })}
+        />
+        <AdminChipRow
+          testId="admin-moderation-statuses"
+          variant="filter"
+          choices={MODERATION_STATUSES}
+          selected={status}
+          onSelect={(choice) => choose({ moderationStatus: choice.value })}
+        />
       </div>
       <IonContent className="vemba-admin-tab-content">{body}</IonContent>
     </div>

@@ -204,6 +204,42 @@ export function AdminChoiceChip({ label, selected, onSelect, icon }: AdminChipPr
   );
 }
 
+export interface AdminChipRowProps<C extends { value: string; label: string; icon?: string }> {
+  choices: readonly C[];
+  selected: string;
+  onSelect: (choice: C) => void;
+  /** Filters show a check mark on the selected chip; choices show the choice's icon instead. */
+  variant: 'filter' | 'choice';
+  /** The chip's text when it is more than the choice's label (a count, say). */
+  labelOf?: (choice: C) => string;
+  testId?: string;
+}
+
+/** One row of chips over a tab's list, one of which is selected. */
+export function AdminChipRow<C extends { value: string; label: string; icon?: string }>({
+  choices,
+  selected,
+  onSelect,
+  variant,
+  labelOf = (choice) => choice.label,
+  testId,
+}: AdminChipRowProps<C>) {
+  const Chip = variant === 'filter' ? AdminFilterChip : AdminChoiceChip;
+  return (
+    <div className="vemba-admin-chip-row" data-testid={testId}>
+      {choices.map((choice) => (
+        <Chip
+          key={choice.value}
+          label={labelOf(choice)}
+          icon={choice.icon}
+          selected={selected === choice.value}
+          onSelect={() => onSelect(choice)}
+        />
+      ))}
+    </div>
+  );
+}
+
 type BadgeTone = 'green' | 'amber' | 'red' | 'grey';
 
 const BADGES: Readonly<Record<string, { label: string; tone: BadgeTone }>> = {
